@@ -1,0 +1,25 @@
+import {test} from 'node:test';
+import assert from 'node:assert/strict';
+import {openApp} from './browser.mjs';
+
+const ENABLED_STEPS = [
+  'home', 'login', 'idcard', 'confirmation', 'improvement', 'choose', 'risk',
+  'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result',
+];
+
+test('the web edition starts on home and goNext walks every enabled step to result', async () => {
+  const app = await openApp('?channel=C&app_env=pretest');
+  try {
+    const {page} = app;
+    for (const [i, route] of ENABLED_STEPS.entries()) {
+      const screen = page.getByTestId(`route-${route}`).last();
+      await screen.waitFor({state: 'visible', timeout: 10_000});
+      if (i < ENABLED_STEPS.length - 1) {
+        await screen.getByTestId('stand-in-next').click();
+      }
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

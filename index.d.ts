@@ -1,0 +1,5 @@
+declare module '*.png' {
+  const source: number;
+  export default source;
+}
+declare module '*.json';

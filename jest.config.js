@@ -1,0 +1,18 @@
+// Tests run as Android, the only platform this build ships for.
+const preset = require('@react-native/jest-preset');
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  haste: {...preset.haste, defaultPlatform: 'android'},
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|mobx[^/]*|@noble)/)',
+  ],
+  setupFiles: [
+    ...preset.setupFiles,
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+    './test/setup.ts',
+  ],
+  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+};

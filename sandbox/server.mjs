@@ -1,0 +1,152 @@
+// Serves the built web edition and the sandbox API from one origin on 127.0.0.1.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import {fileURLToPath, pathToFileURL} from 'node:url';
+import {createApi} from './api.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const DEFAULT_PORT = 8787;
+const CONTROL = '/__sandbox';
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+async function loadEndpoints(api) {
+  const dir = path.join(here, 'endpoints');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter(f => f.endsWith('.mjs')).sort() : [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(path.join(dir, file)).href);
+    module.register(api);
+  }
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw, contentType = '') {
+  if (raw.length === 0) return undefined;
+  const text = raw.toString('utf8');
+  if (contentType.includes('application/json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (contentType.includes('multipart/form-data')) {
+    return parseMultipart(raw, contentType);
+  }
+  return text;
+}
+
+function parseMultipart(raw, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) return {};
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  const fields = {};
+  for (const part of raw.toString('latin1').split(marker).slice(1, -1)) {
+    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+    const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    if (!name) continue;
+    fields[name] = filename !== undefined
+      ? {filename, size: Buffer.byteLength(value, 'latin1')}
+      : Buffer.from(value, 'latin1').toString('utf8');
+  }
+  return fields;
+}
+
+function send(res, status, body, type = 'application/json; charset=utf-8') {
+  const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  res.writeHead(status, {'content-type': type, 'cache-control': 'no-store'});
+  res.end(payload);
+}
+
+function staticFile(distDir, urlPath) {
+  const name = urlPath === '/' ? '/index.html' : urlPath;
+  const file = path.normalize(path.join(distDir, name));
+  if (!file.startsWith(distDir + path.sep)) return undefined;
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+}
+
+export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PORT), distDir = path.join(here, '..', 'dist')} = {}) {
+  const api = createApi();
+  await loadEndpoints(api);
+  const root = path.resolve(distDir);
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, 'http://sandbox');
+      const raw = await readBody(req);
+      const contentType = req.headers['content-type'] ?? '';
+      if (url.pathname.startsWith(CONTROL)) {
+        return control(api, req.method, url.pathname.slice(CONTROL.length), parseBody(raw, 'application/json'), res);
+      }
+      const file = req.method === 'GET' ? staticFile(root, url.pathname) : undefined;
+      if (file) {
+        return send(res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream');
+      }
+      const {status, body} = await api.handle({
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: parseBody(raw, contentType),
+        rawBody: raw,
+        contentType,
+      });
+      send(res, status, body);
+    } catch (error) {
+      send(res, 500, {code: '500', msg: String(error?.message ?? error)});
+    }
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = `http://127.0.0.1:${server.address().port}/`;
+  return {
+    url: address,
+    api,
+    close: () => new Promise(resolve => server.close(() => resolve())),
+  };
+}
+
+// Control endpoint for tests: read the log, choose a scenario, start afresh.
+function control(api, method, route, body, res) {
+  if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
+  if (method === 'POST' && route === '/reset') {
+    api.reset();
+    return send(res, 200, {ok: true});
+  }
+  if (method === 'POST' && route === '/scenario') {
+    api.state.scenario = {...api.state.scenario, ...(body ?? {})};
+    return send(res, 200, {ok: true, scenario: api.state.scenario});
+  }
+  return send(res, 404, {code: '404', msg: `unknown control ${method} ${route}`});
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const sandbox = await startSandbox();
+  console.log(sandbox.url);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,4 @@
+// Host of the app's own number keyboard; draws nothing while no password field owns it.
+export function SecureKeyboardHost(): null {
+  return null;
+}

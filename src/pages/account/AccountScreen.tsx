@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const AccountScreen = createStandInScreen('account', ['main'], 'main');

@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const BankScreen = createStandInScreen('bank', ['main'], 'main');

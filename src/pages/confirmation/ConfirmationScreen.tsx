@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const ConfirmationScreen = createStandInScreen('confirmation', ['main', 'office', 'edit'], 'main');

@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const ImprovementScreen = createStandInScreen('improvement', ['main', 'tax', 'address', 'addressNew'], 'main');

@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const ResultScreen = createStandInScreen('result', ['main'], 'main');

@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const RiskScreen = createStandInScreen('risk', ['main'], 'main');

@@ -1,0 +1,3 @@
+import {createStandInScreen} from '../StandIn';
+
+export const SignScreen = createStandInScreen('sign');

@@ -1,0 +1,2 @@
+// Runs before each test file: the app's platform is Android.
+export {};

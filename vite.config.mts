@@ -1,0 +1,28 @@
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The web edition: react-native-web in place of react-native, `.web.*` files first.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({mode}) => ({
+  root: 'web',
+  base: '/',
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: {resolve: {extensions}},
+  },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+}));
