@@ -21,6 +21,12 @@ export default defineConfig(({mode}) => ({
     rolldownOptions: {resolve: {extensions}},
   },
   build: {
+    rolldownOptions: {
+      input: {
+        main: new URL('./web/index.html', import.meta.url).pathname,
+        harness: new URL('./web/harness/index.html', import.meta.url).pathname,
+      },
+    },
     outDir: '../dist',
     emptyOutDir: true,
     sourcemap: false,

@@ -28,6 +28,11 @@ export async function launchBrowser() {
   return chromium.launch({executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS});
 }
 
+/** Opens a kit fixture of web/harness/fixtures in the harness page. */
+export function openHarness(fixture, {care = false} = {}) {
+  return openApp(`harness/?fixture=${encodeURIComponent(fixture)}${care ? '&care=1' : ''}`);
+}
+
 export async function openApp(query = '') {
   const sandbox = await startSandbox({port: 0});
   const browser = await launchBrowser();

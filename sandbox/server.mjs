@@ -81,7 +81,7 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
 }
 
 function staticFile(distDir, urlPath) {
-  const name = urlPath === '/' ? '/index.html' : urlPath;
+  const name = urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath;
   const file = path.normalize(path.join(distDir, name));
   if (!file.startsWith(distDir + path.sep)) return undefined;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
