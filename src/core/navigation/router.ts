@@ -66,7 +66,7 @@ export const stepRouter: RouterOverride = original => {
     const placeholder = {key: '\u0000placeholder', name: '\u0000placeholder'} as Route;
     const built = original.getStateForAction(
       {...state, routes: [placeholder], index: 0},
-      CommonActions.navigate(payload as never),
+      {type: 'NAVIGATE', payload} as NavigationAction,
       options,
     ) as State | null;
     return built?.routes.find(r => r !== placeholder);
