@@ -21,7 +21,8 @@ export default defineConfig(({mode}) => ({
     rolldownOptions: {resolve: {extensions}},
   },
   build: {
-    rolldownOptions: {
+    // The benchmark builds single pages of its own.
+    rolldownOptions: process.env.TESSALY_SINGLE_PAGE ? {} : {
       input: {
         main: new URL('./web/index.html', import.meta.url).pathname,
         harness: new URL('./web/harness/index.html', import.meta.url).pathname,
