@@ -1,0 +1,120 @@
+// Every host, key, DSN and fixed code of the app, in one place.
+//
+// A release build supplies its production values through the environment of
+// the bundler (TESSALY_* variables); without them the development values
+// below apply. The sandbox holds the same development keys (sandbox/lib/cipher.mjs).
+
+type Env = Record<string, string | undefined>;
+
+function buildEnv(): Env {
+  try {
+    // `process` is absent in a browser bundle; guarded so the web edition loads
+    return (typeof process !== 'undefined' && (process.env as Env)) || {};
+  } catch {
+    return {};
+  }
+}
+
+const env = buildEnv();
+
+/** A value from the build, else the development value. */
+function fromBuild(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export type CipherSetting = {key: string; iv: string};
+
+export const settings = {
+  /** The firm's bare domain; web pages and API calls on it follow the backup domain. */
+  firmDomain: fromBuild('TESSALY_FIRM_DOMAIN', 'lanqizq.com'),
+
+  /** Account-opening API hosts (no scheme). */
+  apiHost: {
+    production: fromBuild('TESSALY_API_HOST', 'kh.lanqizq.com'),
+    dev: fromBuild('TESSALY_API_HOST_DEV', 'kh-dev.lanqizq.com'),
+  },
+
+  /**
+   * When set, the API, configuration, tracking and log calls all go to this
+   * origin ("http://host:port") instead of their hosts. The web edition uses
+   * the page's own origin instead (see endpoints.ts).
+   */
+  apiOrigin: fromBuild('TESSALY_API_ORIGIN', ''),
+
+  /** Configuration service hosts and portal ids. */
+  configHost: {
+    production: fromBuild('TESSALY_CONFIG_HOST', 'cms.lanqizq.com'),
+    dev: fromBuild('TESSALY_CONFIG_HOST_DEV', 'cms-test.lanqizq.com'),
+  },
+  configPortalId: {
+    production: Number(fromBuild('TESSALY_CONFIG_PORTAL_ID', '12')),
+    dev: Number(fromBuild('TESSALY_CONFIG_PORTAL_ID_DEV', '7')),
+  },
+
+  /**
+   * Hosts a backup domain from the configuration service may name: the
+   * firm's domain and its subdomains. Anything else is ignored.
+   */
+  backupDomainAllowList: fromBuild('TESSALY_BACKUP_DOMAINS', 'lanqizq.com')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(Boolean),
+
+  /** Conversion tracking hosts (no scheme). */
+  trackHost: {
+    production: fromBuild('TESSALY_TRACK_HOST', 'track.lanqizq.com'),
+    dev: fromBuild('TESSALY_TRACK_HOST_DEV', 'track-dev.lanqizq.com'),
+  },
+
+  /** Remote log host (no scheme). */
+  logHost: fromBuild('TESSALY_LOG_HOST', 'log.lanqizq.com'),
+
+  /** Prefix of every entry the app keeps in the device's key-value storage. */
+  storagePrefix: 'lqopen.openapp.',
+
+  /**
+   * Domains whose https pages a tapped push message may open (each with its
+   * subdomains). Anything else in a message is ignored.
+   */
+  pushLinkDomains: fromBuild('TESSALY_PUSH_LINK_DOMAINS', 'lanqizq.com')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(Boolean),
+
+  /** The firm's web store: its online business pages (origin with scheme). */
+  webStoreHost: fromBuild('TESSALY_WEB_STORE_HOST', 'https://wx.lanqizq.com'),
+
+  /** The trading app's launch page host (origin with scheme). */
+  tradeLaunchHost: fromBuild('TESSALY_TRADE_LAUNCH_HOST', 'https://lq.lanqizq.com'),
+
+  /** Error-report endpoint; empty turns the error monitor off. */
+  monitorDsn: fromBuild('TESSALY_MONITOR_DSN', ''),
+
+  /** The source code the server expects in API bodies and upload headers. */
+  platform: fromBuild('TESSALY_PLATFORM', 'KH'),
+
+  /** App id of the remote log. */
+  logAppId: fromBuild('TESSALY_LOG_APPID', 'doduvid'),
+
+  /** App id of the configuration service query. */
+  configAppId: fromBuild('TESSALY_CONFIG_APPID', 'ktro'),
+
+  /** Cipher profiles shared with the server. Never logged or shown. */
+  cipher: {
+    token: {
+      key: fromBuild('TESSALY_CIPHER_TOKEN_KEY', 'aOzzK5WpyoscS0EeTIp5xPuMCiUV2AdG'),
+      iv: fromBuild('TESSALY_CIPHER_TOKEN_IV', 'lDoQXPqyy8SkRWiM'),
+    },
+    phone: {
+      key: fromBuild('TESSALY_CIPHER_PHONE_KEY', '20af79db95f612c890a32e6507697608'),
+      iv: fromBuild('TESSALY_CIPHER_PHONE_IV', 'EnZa9aWO791Atbdi'),
+    },
+    password: {
+      key: fromBuild('TESSALY_CIPHER_PASSWORD_KEY', 'niodt33oh57ynvqy4ibiagfh1jtr66lj'),
+      iv: fromBuild('TESSALY_CIPHER_PASSWORD_IV', 'rhgqfcq91lplq1eg'),
+    },
+  } as Record<'token' | 'phone' | 'password', CipherSetting>,
+};
+
+export type Settings = typeof settings;
