@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Browser-test harness: renders one fixture of the UI kit inside the app's root
 // layers, chosen by `?fixture=NAME` (a file web/harness/fixtures/NAME.tsx whose
 // default export is a component). Not part of the app.

@@ -1,14 +1,14 @@
 import {renderHook} from '@testing-library/react-native';
 import React from 'react';
 import {AppContext, buildLaunchParams, resolveChanel, useAppEnv, useIsDevEnv} from './AppContext';
-import {globalParams} from './globalParams';
+import {globalParams, type LaunchParams} from './globalParams';
 
 afterEach(() => {
   globalParams.clear();
   globalParams.step = 'home';
 });
 
-function hooksWith(record: object) {
+function hooksWith(record: LaunchParams) {
   const wrapper = ({children}: {children: React.ReactNode}) => (
     <AppContext.Provider value={record}>{children}</AppContext.Provider>
   );
