@@ -100,6 +100,34 @@ export const settings = {
   /** App id of the configuration service query. */
   configAppId: fromBuild('TESSALY_CONFIG_APPID', 'ktro'),
 
+  /**
+   * Domains whose https pages the web views trust with the page bridge and
+   * the kit opens as links: the firm's domain and its subdomains.
+   */
+  trustedWebDomains: fromBuild('TESSALY_WEB_DOMAINS', 'lanqizq.com')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(Boolean),
+
+  /** The consultation service's help page hosts (no scheme). */
+  helpHost: {
+    production: fromBuild('TESSALY_HELP_HOST', 'im.lanqizq.com'),
+    dev: fromBuild('TESSALY_HELP_HOST_DEV', 'im-test.lanqizq.com'),
+  },
+
+  /** Customer-service links of the channels start with this WeChat Work address. */
+  wechatWorkPrefix: fromBuild('TESSALY_WECHAT_WORK_PREFIX', 'https://work.weixin.qq.com/kfid/'),
+
+  /** The firm's customer-service hotline. */
+  hotline: fromBuild('TESSALY_HOTLINE', '95310'),
+
+  /** The carriers' terms pages of the one-click login. */
+  carrierTerms: {
+    CM: fromBuild('TESSALY_TERMS_CM', 'https://wap.cmpassport.com/resources/html/contract.html'),
+    CT: fromBuild('TESSALY_TERMS_CT', 'https://e.189.cn/sdk/agreement/detail.do?hidetop=true'),
+    CU: fromBuild('TESSALY_TERMS_CU', 'https://opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true'),
+  },
+
   /** Cipher profiles shared with the server. Never logged or shown. */
   cipher: {
     token: {

@@ -1,0 +1,65 @@
+import React, {createRef} from 'react';
+import {render} from '@testing-library/react-native';
+import {WebView} from 'react-native-webview';
+import {BridgeWebView, type BridgeWebViewHandle} from './BridgeWebView';
+import {HtmlView} from './HtmlView';
+
+const webViewOf = (screen: ReturnType<typeof render>) => screen.UNSAFE_getByType(WebView);
+const message = (data: string, url: string) => ({nativeEvent: {data, url}});
+
+describe('BridgeWebView', () => {
+  it('answers only pages of the firm: a foreign page reaches no handler', () => {
+    const getOaid = jest.fn();
+    const onMessage = jest.fn();
+    const screen = render(
+      <BridgeWebView source={{uri: 'https://kh.lanqizq.com/a'}} handlers={{getOaid}} onMessage={onMessage} />,
+    );
+    const view = webViewOf(screen);
+    view.props.onMessage(message('{"func":"getOaid"}', 'https://evil.example/x'));
+    view.props.onMessage(message('12', 'https://evil.example/x'));
+    expect(getOaid).not.toHaveBeenCalled();
+    expect(onMessage).not.toHaveBeenCalled();
+
+    view.props.onMessage(message('{"func":"getOaid"}', 'https://kh.lanqizq.com/a'));
+    expect(getOaid).toHaveBeenCalledWith({func: 'getOaid'});
+  });
+
+  it('never calls a function prop that a page names', () => {
+    const closeWebview = jest.fn();
+    const props = {closeWebview} as object;
+    const screen = render(<BridgeWebView source={{uri: 'https://kh.lanqizq.com/a'}} {...props} />);
+    webViewOf(screen).props.onMessage(message('{"func":"closeWebview"}', 'https://kh.lanqizq.com/a'));
+    expect(closeWebview).not.toHaveBeenCalled();
+  });
+
+  it('injects the screen script and posts messages only while a trusted page is shown', () => {
+    const ref = createRef<BridgeWebViewHandle>();
+    const screen = render(<BridgeWebView ref={ref} source={{uri: 'https://kh.lanqizq.com/a'}} extraJS="window.x=1;" />);
+    const view = webViewOf(screen);
+    const platform = view.instance as unknown as {injectJavaScript: jest.Mock; postMessage: jest.Mock};
+    expect(view.props.javaScriptEnabled).toBe(true);
+
+    view.props.onLoadEnd({nativeEvent: {url: 'https://kh.lanqizq.com/a'}});
+    expect(platform.injectJavaScript).toHaveBeenCalledWith('window.x=1;');
+    ref.current!.postMessage('{"func":"getOaid","payload":"o"}');
+    expect(platform.postMessage).toHaveBeenCalledTimes(1);
+
+    view.props.onNavigationStateChange({url: 'https://evil.example/'});
+    view.props.onLoadEnd({nativeEvent: {url: 'https://evil.example/'}});
+    ref.current!.postMessage('{"func":"getOaid","payload":"o"}');
+    ref.current!.injectJavaScript('steal()');
+    expect(platform.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(platform.postMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HtmlView', () => {
+  it.each([
+    ['content and a uri: the content', {content: '<p>x</p>', uri: 'https://kh.lanqizq.com/p.html'}, 'html'],
+    ['an empty content: the page', {content: '', uri: 'https://kh.lanqizq.com/p.html'}, 'uri'],
+  ])('%s', (_, props, kind) => {
+    const view = webViewOf(render(<HtmlView {...props} />));
+    expect(Object.keys(view.props.source)).toEqual([kind]);
+    expect(view.props.javaScriptEnabled).toBe(false);
+  });
+});
