@@ -1,18 +1,14 @@
 import React, {useCallback, useImperativeHandle, useRef, type Ref} from 'react';
 import {WebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps} from 'react-native-webview';
-import {dispatchWebMessage, isTrustedPage, type BridgeHandlers, type WebMessageEvent} from './bridge';
+import {
+  dispatchWebMessage,
+  isTrustedPage,
+  type BridgeHandlers,
+  type BridgeWebViewHandle,
+  type WebMessageEvent,
+} from './bridge';
 
-/** What a screen holds of the web view: messages and scripts reach trusted pages only. */
-export type BridgeWebViewHandle = {
-  postMessage(message: string): void;
-  injectJavaScript(script: string): void;
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  stopLoading(): void;
-  /** The address of the page now shown, as far as the web view has told. */
-  currentUrl(): string | undefined;
-};
+export type {BridgeWebViewHandle};
 
 export type BridgeWebViewProps = Omit<WebViewProps, 'onMessage'> & {
   /** Script injected into every trusted page after it has loaded. */

@@ -1,20 +1,18 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref} from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
-import {dispatchWebMessage, isTrustedPage, type BridgeHandlers, type WebMessageEvent} from './bridge';
+import {
+  dispatchWebMessage,
+  isTrustedPage,
+  type BridgeHandlers,
+  type BridgeWebViewHandle,
+  type WebMessageEvent,
+} from './bridge';
+
+export type {BridgeWebViewHandle};
 
 // The web edition's web view: an iframe. Pages of the app's own origin (and
 // the app's own HTML) get the page-side posting function and the screen's
 // script; messages travel with postMessage in both directions.
-
-export type BridgeWebViewHandle = {
-  postMessage(message: string): void;
-  injectJavaScript(script: string): void;
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  stopLoading(): void;
-  currentUrl(): string | undefined;
-};
 
 type LoadEvent = {nativeEvent: {url: string; title?: string; loading?: boolean}};
 

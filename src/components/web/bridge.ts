@@ -10,6 +10,18 @@ export type BridgeHandlers = Readonly<Record<string, BridgeHandler>>;
 
 export type WebMessageEvent = {nativeEvent: {data: string; url?: string; [field: string]: unknown}};
 
+/** What a screen holds of the web view: messages and scripts reach trusted pages only. */
+export type BridgeWebViewHandle = {
+  postMessage(message: string): void;
+  injectJavaScript(script: string): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  stopLoading(): void;
+  /** The address of the page now shown, as far as the web view has told. */
+  currentUrl(): string | undefined;
+};
+
 export type DispatchProps = {
   handlers?: BridgeHandlers;
   onMessage?: (event: WebMessageEvent) => void;

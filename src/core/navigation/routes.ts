@@ -21,6 +21,11 @@ export function findTopNavigation<T extends AnyNavigation>(navigation: T): T {
   return current;
 }
 
+/** The route name of the screen that a navigation object belongs to. */
+export function findRouteName(navigation: object | undefined | null): string | undefined {
+  return navigation ? routeNames.get(navigation) : undefined;
+}
+
 export function findTopRouteName(navigation: AnyNavigation | undefined | null): string | undefined {
   if (!navigation) {
     return undefined;
