@@ -23,6 +23,10 @@ export function addOverlay(element: ReactNode): () => void {
   };
 }
 
+/** Removes every element at once (tests, and a host that starts over). */
+export function removeAllOverlays(): void {
+  if (entries.length > 0) publish([]);
+}
 
 function subscribe(fn: () => void): () => void {
   subscribers.add(fn);

@@ -1,4 +1,5 @@
-import React, {createContext, useMemo, useState, type ReactNode} from 'react';
+import React, {createContext, useLayoutEffect, useMemo, useState, type ReactNode} from 'react';
+import {applyStore} from '../../core/store/ApplyStore';
 
 export type CareVersionValue = {careVersion: boolean; setCareVersion: (value: boolean) => void};
 
@@ -7,9 +8,20 @@ export const CareVersionContext = createContext<CareVersionValue>({
   setCareVersion: () => {},
 });
 
-/** Holds the care (large-font) flag for the whole app. */
+/**
+ * Holds the care (large-font) flag for the whole app and mirrors it into the
+ * store field `isCareVersion`, which popups and other code outside this tree read.
+ * The mirror runs in a layout effect, not during render: an observable write
+ * while rendering would re-render observers of the store in the middle of ours.
+ * It still lands before the frame is painted.
+ */
 export function CareVersionProvider({children}: {children?: ReactNode}) {
   const [careVersion, setCareVersion] = useState(false);
+  useLayoutEffect(() => {
+    if (applyStore.isCareVersion !== careVersion) {
+      applyStore.setIsCareVersion(careVersion);
+    }
+  });
   const value = useMemo(() => ({careVersion, setCareVersion}), [careVersion]);
   return <CareVersionContext.Provider value={value}>{children}</CareVersionContext.Provider>;
 }

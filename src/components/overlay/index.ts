@@ -1,0 +1,1 @@
+export {OverlayHost, addOverlay, removeAllOverlays} from './OverlayHost';

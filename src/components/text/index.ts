@@ -1,0 +1,3 @@
+export {Text, levelColor, type TextProps, type TextHandle, type TextLevel} from './Text';
+export {CareVersionContext, CareVersionProvider, type CareVersionValue} from './CareVersion';
+export {useFontSize, useIsCareVersion, useStoreCareVersion, careFontSize} from './useFontSize';

@@ -1,0 +1,36 @@
+import {useContext, useSyncExternalStore} from 'react';
+import {reaction} from 'mobx';
+import {applyStore} from '../../core/store/ApplyStore';
+import {CareVersionContext} from './CareVersion';
+
+function subscribeStoreCare(onChange: () => void): () => void {
+  return reaction(() => applyStore.isCareVersion, onChange);
+}
+
+function readStoreCare(): boolean {
+  return !!applyStore.isCareVersion;
+}
+
+/** The store's care flag as React state: for components outside the provider (overlay elements). */
+export function useStoreCareVersion(): boolean {
+  return useSyncExternalStore(subscribeStoreCare, readStoreCare, readStoreCare);
+}
+
+/** Care version on when either the context or the store says so. */
+export function useIsCareVersion(): boolean {
+  const {careVersion} = useContext(CareVersionContext);
+  const stored = useStoreCareVersion();
+  return careVersion || stored;
+}
+
+/** The size drawn for a declared size in the care version. */
+export function careFontSize(size: number): number {
+  if (size <= 14) return 18;
+  if (size <= 20) return size + 4;
+  if (size <= 24) return 24;
+  return size;
+}
+
+export function useFontSize(size: number): number {
+  return useIsCareVersion() ? careFontSize(size) : size;
+}

@@ -1,0 +1,1 @@
+export {Touchable, PRESS_GUARD_MS, type TouchableProps} from './Touchable';
