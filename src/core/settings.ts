@@ -121,6 +121,18 @@ export const settings = {
   /** The firm's customer-service hotline. */
   hotline: fromBuild('TESSALY_HOTLINE', '95310'),
 
+  /** The hotline with its area code, for callers from outside the mainland network. */
+  hotlineWithAreaCode: fromBuild('TESSALY_HOTLINE_AREA', '0755-95310'),
+
+  /** The key host of the detector service that receives the customer-behaviour heartbeat (no scheme). */
+  keyHost: {
+    production: fromBuild('TESSALY_KEY_HOST', 'key.lanqizq.com'),
+    dev: fromBuild('TESSALY_KEY_HOST_DEV', 'key-test.lanqizq.com'),
+  },
+
+  /** The word the server shares for the "x-token" proof of the SMS request; must equal the server's. */
+  smsProofWord: fromBuild('TESSALY_SMS_PROOF_WORD', 'lqsmsv'),
+
   /** The carriers' terms pages of the one-click login. */
   carrierTerms: {
     CM: fromBuild('TESSALY_TERMS_CM', 'https://wap.cmpassport.com/resources/html/contract.html'),
