@@ -1,5 +1,7 @@
 import {setNativeHost} from '../src/core/device/native';
 import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
+import {setPermissionBackend} from '../src/core/device/permissionBackend';
+import {ScriptedPermissions} from '../src/core/device/scriptedPermissions';
 
 /**
  * The browser has none of the firm's native modules: the web edition runs on a
@@ -9,3 +11,9 @@ import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
 export const nativeHost = new ScriptedNativeHost();
 setNativeHost(nativeHost);
 (globalThis as {__nativeHost?: ScriptedNativeHost}).__nativeHost = nativeHost;
+
+// Runtime permissions too: granted unless a browser test grants, refuses or
+// blocks them through `window.__permissions`.
+export const permissions = new ScriptedPermissions('granted');
+setPermissionBackend(permissions);
+(globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;

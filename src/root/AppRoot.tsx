@@ -15,6 +15,7 @@ import {showPopup} from '../components/popup/showPopup';
 import {CareVersionProvider} from '../components/text/CareVersion';
 import {SecureKeyboardHost} from '../components/keyboard/SecureKeyboardHost';
 import {AppContainer} from './AppContainer';
+import './wiring';
 
 // No text follows the system font size: the care version is the app's own enlargement.
 for (const Component of [Text, TextInput] as unknown as Array<{defaultProps?: Record<string, unknown>}>) {

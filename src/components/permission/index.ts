@@ -1,0 +1,1 @@
+export {PermissionTip} from './PermissionTip';
