@@ -5,7 +5,7 @@ module.exports = {
   preset: '@react-native/jest-preset',
   haste: {...preset.haste, defaultPlatform: 'android'},
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|mobx[^/]*|@noble)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|mobx[^/]*|@noble|@sentry)/)',
   ],
   setupFiles: [
     ...preset.setupFiles,

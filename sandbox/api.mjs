@@ -1,5 +1,6 @@
 // The sandbox's account-opening API: common rules of every call, a registry of
 // endpoints, a log tests can read and scenarios tests can choose.
+import {verifySignature} from './lib/cipher.mjs';
 
 export class SandboxError extends Error {
   constructor(code, msg, {status = 200, data} = {}) {
@@ -19,6 +20,8 @@ export function createApi() {
     scenario: {},
     // per-test world: endpoints keep what they need here
     data: {},
+    // chosen answers: {method, path, status, body | text | abort, times}, first match wins
+    responses: [],
   };
 
   const api = {
@@ -34,6 +37,7 @@ export function createApi() {
       state.log.length = 0;
       state.scenario = {};
       state.data = {};
+      state.responses = [];
       for (const fn of resetHooks) fn(state);
     },
     onReset(fn) {
@@ -43,6 +47,15 @@ export function createApi() {
       const common = Object.fromEntries(COMMON_HEADERS.map(h => [h, headers[h]]));
       const entry = {time: Date.now(), method, path, query, headers: common, contentType, body};
       state.log.push(entry);
+      const signature = headers['x-signature'];
+      if (signature !== undefined && !verifySignature(signature, {traceId: headers['x-trace-id']})) {
+        return reply(entry, 200, {code: '401', msg: '签名校验失败'});
+      }
+      const chosen = takeResponse(state, method, path);
+      if (chosen) {
+        const answer = reply(entry, chosen.status ?? 200, chosen.text ?? chosen.body);
+        return chosen.abort ? {...answer, abort: true} : answer;
+      }
       const handler = routes.get(`${method} ${path}`);
       if (!handler) {
         return reply(entry, 404, {code: '404', msg: `未知接口：${method} ${path}`});
@@ -50,7 +63,8 @@ export function createApi() {
       try {
         const result = await handler({method, path, query, headers, body, rawBody, contentType, state, entry});
         if (result && result.raw) {
-          return reply(entry, result.status ?? 200, result.body);
+          // `type` sends a body that is not JSON (a captcha picture)
+          return {...reply(entry, result.status ?? 200, result.body), type: result.type};
         }
         return reply(entry, 200, {code: '200', msg: 'success', data: result ?? null});
       } catch (error) {
@@ -63,6 +77,18 @@ export function createApi() {
   };
   const resetHooks = [];
   return api;
+}
+
+/** Makes `path` answer with a chosen status and body (any path, known or not). */
+export function chooseResponse(state, {method = '*', path, status = 200, body, text, abort = false, times = Infinity}) {
+  state.responses.push({method: method.toUpperCase(), path, status, body, text, abort, times});
+}
+
+function takeResponse(state, method, path) {
+  const chosen = state.responses.find(r => r.path === path && (r.method === '*' || r.method === method) && r.times > 0);
+  if (!chosen) return undefined;
+  chosen.times -= 1;
+  return chosen;
 }
 
 function reply(entry, status, body) {

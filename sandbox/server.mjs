@@ -3,7 +3,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
-import {createApi} from './api.mjs';
+import {chooseResponse, createApi} from './api.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_PORT = 8787;
@@ -104,7 +104,7 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
       if (file) {
         return send(res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream');
       }
-      const {status, body} = await api.handle({
+      const {status, body, abort, type} = await api.handle({
         method: req.method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
@@ -113,7 +113,13 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
         rawBody: raw,
         contentType,
       });
-      send(res, status, body);
+      if (abort) {
+        // an answer cut off mid-body: the client cannot read it
+        res.writeHead(status, {'content-type': 'application/json; charset=utf-8', 'content-length': '1000'});
+        res.write('{"code":');
+        return setTimeout(() => res.destroy(), 20);
+      }
+      send(res, status, body, type);
     } catch (error) {
       send(res, 500, {code: '500', msg: String(error?.message ?? error)});
     }
@@ -136,6 +142,11 @@ function control(api, method, route, body, res) {
   if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
   if (method === 'POST' && route === '/reset') {
     api.reset();
+    return send(res, 200, {ok: true});
+  }
+  if (method === 'POST' && route === '/respond') {
+    if (!body?.path) return send(res, 400, {code: '400', msg: 'path missing'});
+    chooseResponse(api.state, body);
     return send(res, 200, {ok: true});
   }
   if (method === 'POST' && route === '/scenario') {

@@ -45,6 +45,7 @@ type PreparedRequest = {
   traceId: string;
   headers: Record<string, string>;
   skipSetHeaders: boolean;
+  transport: 'fetch' | 'xhr';
 };
 
 type OutcomeResponse = {status?: number; statusText?: string; ok?: boolean; message?: string} | undefined;
@@ -210,11 +211,24 @@ export function reportHttpEvent({requestOptions, response, responseData, extra}:
     properties.httpElapsedTime = start === undefined ? 0 : (Date.now() - start) / 1000;
     Object.assign(properties, extra);
     report('HTTP', properties);
+    recordBreadcrumb(requestOptions, response?.status);
   } catch {
     // the record never fails the request
   } finally {
     traceStarts.delete(requestOptions.traceId);
   }
+}
+
+/** The monitor's own record of the request; its URL query is masked like a body. */
+function recordBreadcrumb(request: PreparedRequest, status: number | undefined): void {
+  const failed = status === undefined || status <= 0 || status >= 500;
+  const query = request.query === undefined ? '' : `?${String(redactBody(request.query))}`;
+  errorMonitor.captureBreadcrumb({
+    type: 'http',
+    category: request.transport,
+    level: failed ? 'error' : status >= 400 ? 'warning' : 'info',
+    data: {url: request.apiUrl + query, method: request.method, status_code: status},
+  });
 }
 
 // ---------------------------------------------------------------- transports
@@ -458,6 +472,7 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
     traceId,
     headers: finalHeaders,
     skipSetHeaders,
+    transport: options.uploadProgress || options.progress ? 'xhr' : 'fetch',
   };
 
   const passThrough: Record<string, unknown> = {};
