@@ -1,0 +1,34 @@
+import React, {useContext} from 'react';
+import {View} from 'react-native';
+import {AppContext} from '../../core/app/AppContext';
+import {useChannelInfo} from '../../core/device/channel';
+import {NavbarIcon} from '../page/icons';
+import {NavbarThemeContext, isLightTheme} from '../page/NavbarThemeContext';
+import {HelpLink} from './HelpLink';
+import {getWechaturl, type HelpChannelInfo} from './wechat';
+
+/** Whether the help entry is left out: by launch, or by the channel's own switches. */
+export function isHelpHidden(skipJumpToTuvo: unknown, channelInfo: HelpChannelInfo): boolean {
+  if (String(skipJumpToTuvo ?? '') === '1') return true;
+  if (channelInfo?.skipAdvertise === '1') return true;
+  const hidden = channelInfo?.hideElements as {includes?: (name: string) => boolean} | undefined;
+  return typeof hidden?.includes === 'function' && hidden.includes('tuvo');
+}
+
+/** The navbar's help button; suspends while the channel information is fetched. */
+export function HelpButton() {
+  const {theme} = useContext(NavbarThemeContext);
+  const {skipJumpToTuvo} = useContext(AppContext);
+  const channelInfo = useChannelInfo() as HelpChannelInfo;
+  if (isHelpHidden(skipJumpToTuvo, channelInfo)) return null;
+  const icon = getWechaturl(channelInfo) ? 'wechat' : isLightTheme(theme) ? 'help' : 'help-light';
+  return (
+    <HelpLink channelInfo={channelInfo}>
+      <View nativeID="lqopen_tuvo_button" testID="lqopen_tuvo_button" style={{marginRight: 12}}>
+        <NavbarIcon name={icon} />
+      </View>
+    </HelpLink>
+  );
+}
+
+export default HelpButton;
