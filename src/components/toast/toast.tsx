@@ -1,0 +1,105 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {flagStore} from '../../core/device/flags';
+import {addOverlay} from '../overlay/OverlayHost';
+import {Text} from '../text/Text';
+import {showErrorWithConsult} from './showErrorWithConsult';
+
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3000;
+
+/** The fields of a failure that the display reads (a `RequestError` or any error object). */
+export type ShownError = {
+  handled?: boolean;
+  data?: {msg?: unknown} | null;
+  message?: unknown;
+  error_no?: unknown;
+  status?: unknown;
+};
+
+type Slot = {remove: () => void; timer: ReturnType<typeof setTimeout>};
+let slot: Slot | null = null;
+
+function ToastFace({text, opacity}: {text: string; opacity: number}) {
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.container, {opacity}]} testID="toast">
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Removes the toast now shown, if any. */
+export function hide(): void {
+  if (!slot) return;
+  clearTimeout(slot.timer);
+  slot.remove();
+  slot = null;
+}
+
+/** Replaces any toast on screen by this text; it goes by itself after its duration. */
+export function show(text: string, opacity?: number, duration?: number): void {
+  hide();
+  const shown = String(text ?? '');
+  const ms = duration ?? (Array.from(shown).length > 10 ? TOAST_LONG_MS : TOAST_SHORT_MS);
+  const remove = addOverlay(<ToastFace text={shown} opacity={opacity ?? 1} />);
+  const mine: Slot = {
+    remove,
+    timer: setTimeout(() => {
+      remove();
+      if (slot === mine) slot = null;
+    }, ms),
+  };
+  slot = mine;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** The text of a failure: server message, else error message, else fallback, with its codes in front. */
+export function formatErrMessage(error: unknown, fallback?: string): string {
+  const e = (error && typeof error === 'object' ? error : {}) as ShownError;
+  let text: unknown = present(e.data?.msg) ? e.data?.msg : present(e.message) ? e.message : fallback || '';
+  // An object message gets its JSON text before any prefix, so no "[object Object]" reaches the customer.
+  if (present(e.error_no)) text = `[${String(e.error_no)}][${asText(text)}]`;
+  if (present(e.status)) text = `[${String(e.status)}]${asText(text)}`;
+  const result = asText(text) ?? '';
+  return result === '' ? '未知出错' : result;
+}
+
+/** Shows a failure: the first one for a user as the consult popup, later ones as toasts. */
+export function showError(error: unknown, fallback?: string): void {
+  if (error && typeof error === 'object' && (error as ShownError).handled) return;
+  const text = typeof error === 'string' ? error : formatErrMessage(error, fallback);
+  if (flagStore.consultLocked) {
+    show(text);
+  } else {
+    flagStore.update('consultLocked', true);
+    showErrorWithConsult(text);
+  }
+}
+
+/** Shows the failure, then fails on with it: the failure handler of a chain that must still fail. */
+export function showThenThrow(error: unknown, ...rest: [fallback?: string]): never {
+  showError(error, ...rest);
+  throw error;
+}
+
+export const toast = {show, hide, showError};
+export default toast;
+
+const styles = StyleSheet.create({
+  layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
+  container: {
+    maxWidth: 228,
+    minHeight: 40,
+    borderRadius: 6,
+    backgroundColor: '#000',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {color: '#fff', textAlign: 'center'},
+});
