@@ -5,15 +5,9 @@ import {useChannelInfo} from '../../core/device/channel';
 import {NavbarIcon} from '../page/icons';
 import {NavbarThemeContext, isLightTheme} from '../page/NavbarThemeContext';
 import {HelpLink} from './HelpLink';
-import {getWechaturl, type HelpChannelInfo} from './wechat';
+import {getWechaturl, isHelpHidden, type HelpChannelInfo} from './wechat';
 
-/** Whether the help entry is left out: by launch, or by the channel's own switches. */
-export function isHelpHidden(skipJumpToTuvo: unknown, channelInfo: HelpChannelInfo): boolean {
-  if (String(skipJumpToTuvo ?? '') === '1') return true;
-  if (channelInfo?.skipAdvertise === '1') return true;
-  const hidden = channelInfo?.hideElements as {includes?: (name: string) => boolean} | undefined;
-  return typeof hidden?.includes === 'function' && hidden.includes('tuvo');
-}
+export {isHelpHidden};
 
 /** The navbar's help button; suspends while the channel information is fetched. */
 export function HelpButton() {

@@ -23,3 +23,11 @@ export async function getWechaturlwithOAID(channelInfo: HelpChannelInfo): Promis
   const joiner = link.includes('?') ? '&' : '?';
   return `weixin://biz/ww/profile/${encodeURIComponent(`${link}${joiner}customer_channel=douyin|${oaid}`)}`;
 }
+
+/** Whether the help entry is left out: by launch, or by the channel's own switches. */
+export function isHelpHidden(skipJumpToTuvo: unknown, channelInfo: HelpChannelInfo): boolean {
+  if (String(skipJumpToTuvo ?? '') === '1') return true;
+  if (channelInfo?.skipAdvertise === '1') return true;
+  const hidden = channelInfo?.hideElements as {includes?: (name: string) => boolean} | undefined;
+  return typeof hidden?.includes === 'function' && hidden.includes('tuvo');
+}
