@@ -36,7 +36,7 @@ export function decrypt(name, text) {
   }
 }
 
-const SIGNATURE = /^([^:]*):([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}):(\d{1,16})$/;
+const SIGNATURE = /^([^:]*):([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89a-f][0-9a-f]{3}-[0-9a-f]{12}):(\d{1,16})$/;
 
 /**
  * Checks an "x-signature" header: the "token" cipher of uid:trace-id:time.
