@@ -7,9 +7,10 @@
 //   - code "403" for a token that a later login of the same mobile replaced
 //     (the app then shows "您尾号为…的号码已在别处登录开户系统…");
 //   - code "401" for no token or an unknown one;
-//   - code "4030" while the number's finished opening is locked behind the
-//     security check of the inactive-account page (checkClientInfo unlocks it);
-//     pass {allowLocked: true} for the calls that page itself needs.
+//   - code "4030" on the application paths ("/apply...") while the number's
+//     finished opening is locked behind the security check of the
+//     inactive-account page (checkClientInfo unlocks it); the login road's own
+//     calls (booking, open result, switches) still answer.
 // Sessions are created only by the login endpoints (sandbox/endpoints/login.mjs)
 // and live in `state.data.sessions`, so `api.reset()` forgets them.
 import {randomBytes, createHash} from 'node:crypto';
@@ -49,7 +50,7 @@ export function findSession(state, token) {
 }
 
 /** The live session of the request, or the refusal a real server answers. */
-export function requireSession(ctx, {allowLocked = false} = {}) {
+export function requireSession(ctx, {allowLocked = !String(ctx.path ?? '').startsWith('/apply')} = {}) {
   const session = findSession(ctx.state, ctx.headers?.token);
   if (!session) {
     throw new SandboxError('401', '登录已失效，请重新登录');
