@@ -1,0 +1,159 @@
+import React, {useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref} from 'react';
+import {Animated, PanResponder, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {Text} from '../text';
+import {
+  BAND_TOP,
+  DECELERATION,
+  ROW_HEIGHT,
+  SNAP_MS,
+  WHEEL_HEIGHT,
+  clampPosition,
+  nearestIndex,
+  wheelRows,
+} from './wheel';
+
+export type WheelPickerHandle = {setIndex: (index: number) => void};
+
+export type WheelPickerProps = {
+  data: readonly string[];
+  index?: number;
+  cycle?: boolean;
+  onValueChange?: (text: string, index: number) => void;
+  highLightColor?: string;
+  statisFontSize?: number;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WheelPickerHandle>;
+};
+
+/** One wheel: drag, coast, snap to the nearest row, report the row it settles on. */
+export function WheelPicker({
+  data,
+  index = 0,
+  cycle = false,
+  onValueChange,
+  highLightColor = '#111111',
+  statisFontSize = 16,
+  textStyle,
+  style,
+  testID,
+  ref,
+}: WheelPickerProps) {
+  const position = useRef(new Animated.Value(index)).current;
+  const current = useRef(index);
+  const [shown, setShown] = useState(index);
+  const [moving, setMoving] = useState(false);
+  const reported = useRef(index);
+  const latest = useRef({data, cycle, onValueChange});
+  latest.current = {data, cycle, onValueChange};
+
+  useEffect(() => {
+    const id = position.addListener(({value}) => {
+      const {data: rows, cycle: cyclic} = latest.current;
+      const held = clampPosition(value, rows.length, cyclic);
+      current.current = held;
+      setShown(held);
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const place = (to: number) => {
+    position.stopAnimation();
+    position.setValue(to);
+    current.current = to;
+    reported.current = to;
+    setShown(to);
+    setMoving(false);
+  };
+
+  useImperativeHandle(ref, () => ({setIndex: place}));
+
+  useEffect(() => {
+    if (nearestIndex(current.current, data.length, cycle) !== index) {
+      place(index);
+    }
+    // Only a new index from outside moves the wheel.
+  }, [index]);
+
+  const settle = () => {
+    const {data: rows, cycle: cyclic, onValueChange: report} = latest.current;
+    const target = Math.round(clampPosition(current.current, rows.length, cyclic));
+    Animated.timing(position, {toValue: target, duration: SNAP_MS, useNativeDriver: false}).start(({finished}) => {
+      if (!finished) {
+        return;
+      }
+      setMoving(false);
+      const at = nearestIndex(target, rows.length, cyclic);
+      if (rows.length > 0 && at !== reported.current) {
+        reported.current = at;
+        report?.(rows[at], at);
+      }
+    });
+  };
+
+  const responder = useMemo(() => {
+    let start = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        position.stopAnimation();
+        start = current.current;
+        setMoving(true);
+      },
+      onPanResponderMove: (_e, g) => {
+        const {data: rows, cycle: cyclic} = latest.current;
+        position.setValue(clampPosition(start - g.dy / ROW_HEIGHT, rows.length, cyclic));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const velocity = -g.vy / ROW_HEIGHT;
+        if (Math.abs(velocity) < 1e-4) {
+          settle();
+          return;
+        }
+        const {data: rows, cycle: cyclic} = latest.current;
+        const stopAtEdge = position.addListener(({value}) => {
+          if (!cyclic && (value < 0 || value > rows.length - 1)) {
+            position.stopAnimation();
+          }
+        });
+        Animated.decay(position, {velocity, deceleration: DECELERATION, useNativeDriver: false}).start(() => {
+          position.removeListener(stopAtEdge);
+          settle();
+        });
+      },
+      onPanResponderTerminate: () => settle(),
+    });
+    // The responder reads everything that changes through refs.
+  }, [position]);
+
+  const selected = nearestIndex(shown, data.length, cycle);
+  return (
+    <View style={[styles.wheel, style]} testID={testID} {...responder.panHandlers}>
+      <View style={styles.band} pointerEvents="none" />
+      {wheelRows(shown, data, cycle).map(row => (
+        <View key={row.key} style={[styles.row, {top: row.top}]} pointerEvents="none">
+          <Text
+            fs={statisFontSize}
+            numberOfLines={1}
+            style={[
+              styles.text,
+              textStyle,
+              {color: !moving && row.index === selected && row.text !== '' ? highLightColor : '#999999'},
+            ]}>
+            {row.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: {height: WHEEL_HEIGHT, overflow: 'hidden', flex: 1},
+  band: {position: 'absolute', left: 0, right: 0, top: BAND_TOP, height: ROW_HEIGHT, backgroundColor: '#FFFFFF'},
+  row: {position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center'},
+  text: {textAlign: 'center'},
+});
