@@ -1,0 +1,166 @@
+// Runs the sandbox in a child process for a Jest file and points the request
+// layer at it, so the store's operations go over real HTTP.
+import {spawn, type ChildProcessWithoutNullStreams} from 'child_process';
+import path from 'path';
+import readline from 'readline';
+import {settings} from '../../settings';
+
+export type SandboxLogEntry = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  contentType: string;
+  body: any;
+  status: number;
+  reply: any;
+};
+
+export type TestSandbox = {
+  url: string;
+  /** A fresh login of `mobile`: its earlier token answers "403" from now on. */
+  login(mobile: string): Promise<{token: string; uid: string}>;
+  reset(): Promise<void>;
+  scenario(choices: Record<string, unknown>): Promise<void>;
+  log(): Promise<SandboxLogEntry[]>;
+  /** Makes `path` answer with a chosen status and body, `times` times (default always). */
+  respond(choice: {path: string; method?: string; status?: number; body?: unknown; times?: number}): Promise<void>;
+  /** The requests to `path` (and method, when given), oldest first. */
+  requests(path: string, method?: string): Promise<SandboxLogEntry[]>;
+  close(): Promise<void>;
+};
+
+const CHILD = path.join(__dirname, 'sandboxChild.mjs');
+
+export async function startTestSandbox(): Promise<TestSandbox> {
+  const child: ChildProcessWithoutNullStreams = spawn(process.execPath, [CHILD], {stdio: ['pipe', 'pipe', 'pipe']});
+  const lines = readline.createInterface({input: child.stdout});
+  const waiting = new Map<number, (answer: any) => void>();
+  let started: (url: string) => void;
+  const url = new Promise<string>((resolve, reject) => {
+    started = resolve;
+    child.once('exit', code => reject(new Error(`sandbox exited with ${code}`)));
+  });
+  lines.on('line', line => {
+    const message = JSON.parse(line);
+    if (message.url) {
+      started(message.url);
+    } else if (waiting.has(message.id)) {
+      waiting.get(message.id)!(message);
+      waiting.delete(message.id);
+    }
+  });
+  const base = (await url).replace(/\/$/, '');
+  const previousOrigin = settings.apiOrigin;
+  settings.apiOrigin = base;
+
+  let nextId = 1;
+  const command = (cmd: string, args: Record<string, unknown>) =>
+    new Promise<any>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, answer => (answer.error ? reject(new Error(answer.error)) : resolve(answer)));
+      child.stdin.write(`${JSON.stringify({id, cmd, ...args})}\n`);
+    });
+  const control = async (method: string, route: string, body?: unknown) => {
+    const response = await fetch(`${base}/__sandbox${route}`, {
+      method,
+      headers: {'content-type': 'application/json'},
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+
+  const sandbox: TestSandbox = {
+    url: base,
+    login: mobile => command('login', {mobile}),
+    reset: async () => {
+      await control('POST', '/reset');
+    },
+    scenario: async choices => {
+      await control('POST', '/scenario', choices);
+    },
+    log: () => control('GET', '/log'),
+    respond: async choice => {
+      await control('POST', '/respond', choice);
+    },
+    requests: async (route, method) =>
+      (await sandbox.log()).filter(entry => entry.path === route && (!method || entry.method === method)),
+    close: async () => {
+      settings.apiOrigin = previousOrigin;
+      const exited = new Promise(resolve => child.once('exit', resolve));
+      child.stdin.end();
+      await exited;
+    },
+  };
+  return sandbox;
+}
+
+type Listener = ((event: any) => void) | null;
+
+/**
+ * Node has no XMLHttpRequest; this one carries the progress transport's
+ * requests over fetch and reports one upload progress event for the body.
+ */
+export class FetchXMLHttpRequest {
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  onreadystatechange: Listener = null;
+  onprogress: Listener = null;
+  upload: {onprogress: Listener} = {onprogress: null};
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  send(body?: any): void {
+    (async () => {
+      const headers = {...this.headers};
+      let payload = body ?? undefined;
+      let size = typeof body === 'string' ? body.length : 0;
+      if (body instanceof FormData) {
+        // the caller's bare "multipart/form-data" lacks the boundary of this body
+        const encoded = new Response(body);
+        for (const name of Object.keys(headers)) {
+          if (name.toLowerCase() === 'content-type') delete headers[name];
+        }
+        headers['content-type'] = encoded.headers.get('content-type') ?? '';
+        payload = await encoded.arrayBuffer();
+        size = payload.byteLength;
+      }
+      try {
+        const response = await fetch(this.url, {method: this.method, headers, body: payload});
+        this.upload.onprogress?.({loaded: size, total: size, lengthComputable: true});
+        this.status = response.status;
+        this.responseText = await response.text();
+      } catch {
+        this.status = 0;
+      }
+      this.readyState = 4;
+      this.onreadystatechange?.({});
+    })();
+  }
+}
+
+/** A store logged in as `mobile` on the sandbox, apart from the app's singleton. */
+export async function loggedInStore(sandbox: TestSandbox, mobile = '13800138000') {
+  const {ApplyStore} = require('../ApplyStore') as typeof import('../ApplyStore');
+  const {runInAction} = require('mobx') as typeof import('mobx');
+  const store = new ApplyStore();
+  const {token, uid} = await sandbox.login(mobile);
+  runInAction(() => {
+    store.setUid(uid);
+    store.setToken(token);
+    store.setMobile(mobile);
+  });
+  return store;
+}
