@@ -18,8 +18,11 @@ export function HelpButton() {
   const icon = getWechaturl(channelInfo) ? 'wechat' : isLightTheme(theme) ? 'help' : 'help-light';
   return (
     <HelpLink channelInfo={channelInfo}>
-      <View nativeID="lqopen_tuvo_button" testID="lqopen_tuvo_button" style={{marginRight: 12}}>
-        <NavbarIcon name={icon} />
+      <View style={{marginRight: 12}}>
+        {/* the touch area's clone would drop an id on its direct child */}
+        <View nativeID="lqopen_tuvo_button" testID="lqopen_tuvo_button">
+          <NavbarIcon name={icon} />
+        </View>
       </View>
     </HelpLink>
   );

@@ -60,8 +60,11 @@ export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   return (
     <TouchableWithoutFeedback onPress={alertPrimacy} testID="lqopen_more_button" accessibilityRole="button">
-      <View nativeID="lqopen_more_button">
-        <NavbarIcon name={isLightTheme(theme) ? 'ic_more' : 'more'} />
+      <View>
+        {/* the touch area's clone would drop an id on its direct child */}
+        <View nativeID="lqopen_more_button">
+          <NavbarIcon name={isLightTheme(theme) ? 'ic_more' : 'more'} />
+        </View>
       </View>
     </TouchableWithoutFeedback>
   );

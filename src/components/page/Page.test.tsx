@@ -6,7 +6,7 @@ import {Page} from './Page';
 jest.mock('../help/HelpButton', () => ({HelpButton: () => null}));
 jest.mock('../help/showMoreOptions', () => ({showMoreOptions: jest.fn()}));
 
-const flat = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('Page', () => {
   it('lays navbarOptions over its own bar props and draws the body on the page background', () => {
