@@ -41,7 +41,7 @@ export function startSandboxProcess(): Promise<RunningSandbox> {
         stop: () =>
           new Promise(done => {
             child.once('exit', () => done());
-            child.kill('SIGTERM');
+            child.kill('SIGKILL');
           }),
       });
     });
