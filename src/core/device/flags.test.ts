@@ -28,7 +28,15 @@ function setup(initial: Record<string, string> = {}) {
   }
   const user = {uid: ''};
   const flags = new FlagStore(storage, () => user.uid);
-  return {storage, user, flags};
+  /** Login completion: the new user id, then restore; `wait` lets the read finish. */
+  const login = async (uid: string, wait = true) => {
+    user.uid = uid;
+    flags.restore(['consultLocked']);
+    if (wait) {
+      await settle();
+    }
+  };
+  return {storage, user, flags, login};
 }
 
 describe('read, save and remove', () => {
@@ -51,9 +59,8 @@ describe('read, save and remove', () => {
     await expect(flags.read('isProtocolRead')).resolves.toBeUndefined();
   });
 
-  it('works over the library storage too', async () => {
-    const {FlagStore: Store} = jest.requireActual<typeof import('./flags')>('./flags');
-    const flags = new Store(undefined, () => '');
+  it('works over the device storage library too', async () => {
+    const flags = new FlagStore(undefined, () => '');
     await flags.save('isFirstOpenApp', 1);
     await expect(flags.read('isFirstOpenApp')).resolves.toBe('1');
   });
@@ -67,21 +74,17 @@ describe('restore of consultLocked', () => {
     ['false', true, true],
     ['not json', false, true],
   ])('stored %s with %j in memory gives %j', async (stored, inMemory, expected) => {
-    const {flags, user} = setup({'consultLocked.u1': stored});
+    const {flags, login} = setup({'consultLocked.u1': stored});
     if (inMemory) {
       flags.update('consultLocked', true);
     }
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
+    await login('u1');
     expect(flags.consultLocked).toBe(expected);
   });
 
   it('without a stored value leaves the field and saves the first change under the user key', async () => {
-    const {flags, user, storage} = setup();
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
+    const {flags, login, storage} = setup();
+    await login('u1');
     expect(flags.consultLocked).toBe(false);
     expect(storage.entries.size).toBe(0);
     flags.update('consultLocked', true);
@@ -98,29 +101,25 @@ describe('restore of consultLocked', () => {
   });
 
   it('keeps a change made while the read is still running', async () => {
-    const {flags, user} = setup({'consultLocked.u1': 'false'});
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
+    const {flags, login} = setup({'consultLocked.u1': 'false'});
+    void login('u1', false);
     flags.update('consultLocked', true);
     await settle();
     expect(flags.consultLocked).toBe(true);
   });
 
   it('treats a failed read as no value', async () => {
-    const {flags, user, storage} = setup();
+    const {flags, login, storage} = setup();
     storage.failReads = true;
     flags.update('consultLocked', true);
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
+    await login('u1');
     expect(flags.consultLocked).toBe(true);
   });
 
   it('installs one observer: a change is saved once', async () => {
-    const {flags, user, storage} = setup();
+    const {flags, login, storage} = setup();
     const setItem = jest.spyOn(storage, 'setItem');
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
+    void login('u1', false);
     flags.restore(['consultLocked']);
     await settle();
     flags.update('consultLocked', true);
@@ -131,13 +130,9 @@ describe('restore of consultLocked', () => {
 
 describe('restore for a second user', () => {
   it('saves the second user lock under the second user key', async () => {
-    const {flags, user, storage} = setup();
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
-    user.uid = 'u2';
-    flags.restore(['consultLocked']);
-    await settle();
+    const {flags, login, storage} = setup();
+    await login('u1');
+    await login('u2');
     flags.update('consultLocked', true);
     await settle();
     expect(storage.entries.get(PREFIX + 'consultLocked.u2')).toBe('true');
@@ -149,34 +144,26 @@ describe('restore for a second user', () => {
     ['false stored', 'false', false],
     ['true stored', 'true', true],
   ])('does not carry the first user lock over to a user with %s', async (_case, stored, expected) => {
-    const {flags, user, storage} = setup(stored === undefined ? {} : {'consultLocked.u2': stored});
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
+    const {flags, login, storage} = setup(stored === undefined ? {} : {'consultLocked.u2': stored});
+    await login('u1');
     flags.update('consultLocked', true);
     await settle();
-    user.uid = 'u2';
-    flags.restore(['consultLocked']);
-    await settle();
+    await login('u2');
     expect(flags.consultLocked).toBe(expected);
     expect(storage.entries.get(PREFIX + 'consultLocked.u1')).toBe('true');
     expect(storage.entries.get(PREFIX + 'consultLocked.u2')).toBe(stored);
   });
 
   it('keeps a lock set before anyone logged in for every user', async () => {
-    const {flags, user} = setup({'consultLocked.u2': 'false'});
+    const {flags, login} = setup({'consultLocked.u2': 'false'});
     flags.update('consultLocked', true);
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    await settle();
-    user.uid = 'u2';
-    flags.restore(['consultLocked']);
-    await settle();
+    await login('u1');
+    await login('u2');
     expect(flags.consultLocked).toBe(true);
   });
 
   it('a late read of the first user does not overwrite the second', async () => {
-    const {flags, user, storage} = setup({'consultLocked.u1': 'true'});
+    const {flags, login, storage} = setup({'consultLocked.u1': 'true'});
     let release: () => void = () => {};
     const gate = new Promise<void>(resolve => (release = resolve));
     const getItem = storage.getItem.bind(storage);
@@ -186,11 +173,8 @@ describe('restore for a second user', () => {
       }
       return getItem(key);
     });
-    user.uid = 'u1';
-    flags.restore(['consultLocked']);
-    user.uid = 'u2';
-    flags.restore(['consultLocked']);
-    await settle();
+    void login('u1', false);
+    await login('u2');
     release();
     await settle();
     expect(flags.consultLocked).toBe(false);
