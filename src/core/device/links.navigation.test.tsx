@@ -44,8 +44,8 @@ it('puts the business home page on top of the stack; back returns to the dialog 
   const entry = await screen.findByText('已开户');
   await act(async () => fireEvent.press(entry));
   expect(await screen.findByText('业务办理 https://wx.lanqizq.com/super/mobile/#/online/home/index')).toBeTruthy();
-  expect(ref.getRootState().routes.map(r => r.name)).toEqual(['login', 'webview']);
+  expect(ref.getRootState()?.routes.map(r => r.name)).toEqual(['login', 'webview']);
   await act(async () => ref.goBack());
-  expect(ref.getRootState().routes.map(r => r.name)).toEqual(['login']);
+  expect(ref.getRootState()?.routes.map(r => r.name)).toEqual(['login']);
   expect(ref.getCurrentRoute()?.name).toBe('main');
 });
