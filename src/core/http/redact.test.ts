@@ -1,0 +1,39 @@
+import {redactBody} from './redact';
+
+describe('what the monitor sees of a body', () => {
+  const secret = {
+    no: '6222020200112233445',
+    pass: '123456',
+    tradePass: '111111',
+    fundPass: '222222',
+    idcard: '110101199001011234',
+    idNo: '110101199001011234',
+    IdCardNo: '110101199001011234',
+    mobile: '13800138000',
+    name: '张三',
+    custName: '张三',
+    address: '北京市朝阳区建国路88号',
+    contactAddr: '北京市',
+  };
+
+  it.each([
+    ['a map', secret],
+    ['a nested map', {apply: {list: [secret]}}],
+    ['a JSON text', JSON.stringify(secret)],
+    ['a form text', new URLSearchParams(secret).toString()],
+  ])('masks every secret field in %s and keeps the rest', (_name, body) => {
+    const withStep = typeof body === 'string' ? body + (body.startsWith('{') ? '' : '&step=idcard') : {...body, step: 'idcard'};
+    const text = JSON.stringify(redactBody(withStep));
+    for (const value of new Set(Object.values(secret))) {
+      expect(text).not.toContain(value);
+      expect(text).not.toContain(encodeURIComponent(value));
+    }
+    if (typeof body !== 'string') expect(text).toContain('idcard');
+  });
+
+  it('leaves empty values and bodies without secrets as they are', () => {
+    expect(redactBody({mobile: '', step: 'bank'})).toEqual({mobile: '', step: 'bank'});
+    expect(redactBody('plain')).toBe('plain');
+    expect(redactBody(undefined)).toBeUndefined();
+  });
+});
