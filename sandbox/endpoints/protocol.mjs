@@ -48,6 +48,8 @@ const BRIDGE_PAGE = page(
       document.getElementById('answer').textContent = 'answer ' + JSON.stringify(message.payload);
     }
   });
+  // a first call on load, before the app has said anything
+  post({func: 'getOaid', payload: {from: 'load'}});
 </script>`,
 );
 
