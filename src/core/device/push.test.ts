@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {Linking} from 'react-native';
 import {applyStore} from '../store/ApplyStore';
-import {report} from '../telemetry/analytics';
+import * as analytics from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {flagStore} from './flags';
 import {setNativeHost, type NativeHost} from './native';
@@ -9,10 +9,8 @@ import {registerPrompts, type PromptPopup} from './prompts';
 import {bindDevice, bindPushEvent, ensureNotification, PUSH_EVENTS, startPushService, unbindPushEvent} from './push';
 import {ScriptedNativeHost} from './scriptedNativeHost';
 
-jest.mock('../telemetry/analytics', () => ({report: jest.fn()}));
-jest.mock('../telemetry/monitor', () => ({
-  errorMonitor: {captureMessage: jest.fn(), captureException: jest.fn(), captureBreadcrumb: jest.fn()},
-}));
+let report: jest.SpyInstance;
+let captureMessage: jest.SpyInstance;
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
@@ -39,6 +37,8 @@ function onSimulator(inner: ScriptedNativeHost): NativeHost {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  report = jest.spyOn(analytics, 'report').mockImplementation(() => {});
+  captureMessage = jest.spyOn(errorMonitor, 'captureMessage').mockImplementation(() => {});
   host = pushHost();
   setNativeHost(host);
   popups = [];
@@ -92,7 +92,7 @@ describe('push events', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
     const ignored = !opens && Boolean((payload as {skipUrl?: string}).skipUrl);
-    expect(errorMonitor.captureMessage).toHaveBeenCalledTimes(ignored ? 1 : 0);
+    expect(captureMessage).toHaveBeenCalledTimes(ignored ? 1 : 0);
   });
 
   it('ignores a failure to open the link', async () => {
