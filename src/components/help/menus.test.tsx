@@ -66,7 +66,7 @@ describe('the More popup', () => {
 });
 
 describe('HelpButton', () => {
-  const renderButton = (launch: object, info: object, theme = 'light-blue') => {
+  const renderButton = (launch: Record<string, unknown>, info: object, theme = 'light-blue') => {
     jest.spyOn(channel, 'useChannelInfo').mockReturnValue(info as channel.ChannelInfo);
     render(
       <AppContext.Provider value={launch}>

@@ -57,6 +57,28 @@ describe('the back contract', () => {
     (navigator as unknown as {done(): void}).done();
   });
 
+  it('a bar whose backPress went away after mount still leaves the hardware back alone once unmounted', () => {
+    const navigator = pressHardwareBack();
+    const view = render(<Navbar backPress={() => false} />);
+    view.rerender(<Navbar />);
+    view.unmount();
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(navigator).toHaveBeenCalledTimes(1);
+    (navigator as unknown as {done(): void}).done();
+  });
+
+  it('a backPress given only after mount gets no hardware listener', () => {
+    const navigator = pressHardwareBack();
+    const backPress = jest.fn(() => false);
+    const view = render(<Navbar />);
+    view.rerender(<Navbar backPress={backPress} />);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(backPress).not.toHaveBeenCalled();
+    expect(navigator).toHaveBeenCalledTimes(1);
+    view.unmount();
+    (navigator as unknown as {done(): void}).done();
+  });
+
   it('without a navigation object the button only runs backPress', () => {
     const backPress = jest.fn(() => true);
     render(<Navbar backPress={backPress} />);

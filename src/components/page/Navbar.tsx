@@ -94,9 +94,9 @@ export class Navbar extends Component<NavbarProps> {
   }
 
   override componentWillUnmount() {
-    if (this.props.backPress) {
-      this.subscription?.remove();
-    }
+    // Removed whether or not backPress is still given: a listener left behind
+    // would swallow every later hardware back of the app.
+    this.subscription?.remove();
     this.subscription = undefined;
   }
 
