@@ -14,7 +14,11 @@ test('the web edition starts on home and goNext walks every enabled step to resu
     for (const [i, route] of ENABLED_STEPS.entries()) {
       const screen = page.getByTestId(`route-${route}`).last();
       await screen.waitFor({state: 'visible', timeout: 10_000});
-      if (i < ENABLED_STEPS.length - 1) {
+      if (route === 'home') {
+        // the landing screen: consent first, then "马上开户"
+        await page.getByTestId('popup-action-同意').click();
+        await page.getByTestId('start-open-account').click();
+      } else if (i < ENABLED_STEPS.length - 1) {
         await screen.getByTestId('stand-in-next').click();
       }
     }

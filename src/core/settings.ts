@@ -124,6 +124,12 @@ export const settings = {
   /** The hotline with its area code, for callers from outside the mainland network. */
   hotlineWithAreaCode: fromBuild('TESSALY_HOTLINE_AREA', '0755-95310'),
 
+  /** The firm's customer-service e-mail address (landing-screen footer). */
+  serviceEmail: fromBuild('TESSALY_SERVICE_EMAIL', 'service@lanqizq.com'),
+
+  /** Base of the firm's CDN for shared pictures such as the bank logos (origin with scheme). */
+  cdnBase: fromBuild('TESSALY_CDN_BASE', 'https://cdn.lanqizq.com'),
+
   /** The key host of the detector service that receives the customer-behaviour heartbeat (no scheme). */
   keyHost: {
     production: fromBuild('TESSALY_KEY_HOST', 'key.lanqizq.com'),

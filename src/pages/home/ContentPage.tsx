@@ -1,21 +1,15 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text} from 'react-native';
+import {Page} from '../../components/page/Page';
+import {HtmlView} from '../../components/web/HtmlView';
 
-type Props = {route: {params?: {title?: string; html?: string}}};
+type Props = {route: {params?: {title?: string; content?: string}}};
 
-/** A title and an HTML text handed over in the params. */
+/** A page that shows the HTML text handed over in its params; the route "policy" uses it too. */
 export function ContentPage({route}: Props) {
-  const {title, html} = route.params ?? {};
+  const {title, content} = route.params ?? {};
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="route-policy">
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{html?.replace(/<[^>]*>/g, '')}</Text>
-    </ScrollView>
+    <Page title={title} progressBarOptions={{disable: true}} navbarOptions={{renderRight: () => null}}>
+      <HtmlView content={content ?? ''} />
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {padding: 20},
-  title: {fontSize: 18, color: '#333', marginBottom: 12},
-  text: {fontSize: 14, color: '#666', lineHeight: 22},
-});

@@ -1,3 +1,25 @@
-import {createStandInScreen} from '../StandIn';
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {createAppStackNavigator} from '../../core/navigation';
+import {CareVersionScreen} from './CareVersionScreen';
+import {ContentPage} from './ContentPage';
+import {HomeMain} from './HomeMain';
 
-export const HomeScreen = createStandInScreen('home', ['main', 'protocol', 'changeVersion'], 'main');
+/** The pages of the route "home": the landing screen, a text page and the care-version switch. */
+export const HomeStack = createAppStackNavigator(
+  {protocol: ContentPage, main: HomeMain, changeVersion: CareVersionScreen},
+  {initialRouteName: 'main'},
+);
+
+/** The route "home". */
+export function HomeScreen() {
+  return (
+    <View style={styles.fill} testID="route-home">
+      <HomeStack />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});

@@ -26,59 +26,6 @@ export function BannerBackground() {
   return <View pointerEvents="none" style={styles.background} testID="picture-home-background" />;
 }
 
-export type MaterialKind = 'idcard' | 'bankcard' | 'network';
-
-function IdCardGlyph() {
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardHead} />
-      <View style={styles.cardLine} />
-      <View style={[styles.cardLine, {width: 14}]} />
-    </View>
-  );
-}
-
-function BankCardGlyph() {
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardStripe} />
-      <View style={[styles.cardLine, {marginTop: 6}]} />
-    </View>
-  );
-}
-
-function NetworkGlyph() {
-  return (
-    <View style={styles.wifi}>
-      {[28, 20, 12].map(size => (
-        <View key={size} style={[styles.arc, {width: size, height: size / 2, borderTopLeftRadius: size, borderTopRightRadius: size}]} />
-      ))}
-      <View style={styles.wifiDot} />
-    </View>
-  );
-}
-
-const GLYPHS: Record<MaterialKind, () => React.JSX.Element> = {
-  idcard: IdCardGlyph,
-  bankcard: BankCardGlyph,
-  network: NetworkGlyph,
-};
-
-/** A 56 by 56 picture of one thing to have ready. */
-export function MaterialPicture({kind}: {kind: MaterialKind}) {
-  const Glyph = GLYPHS[kind];
-  return (
-    <View style={styles.material} testID={`picture-material-${kind}`}>
-      <Glyph />
-    </View>
-  );
-}
-
-/** The small arrow after a link. */
-export function JumpIcon() {
-  return <View style={styles.jump} testID="picture-jump" />;
-}
-
 /** The care version's example: a line of large text beside a large icon. */
 export function CareExamplePicture() {
   return (
@@ -97,15 +44,6 @@ const styles = StyleSheet.create({
   bannerTitle: {color: '#fff', fontSize: 28, fontWeight: '600', marginBottom: 8},
   bannerText: {color: '#fff', fontSize: 16},
   background: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(23,93,230,0.06)'},
-  material: {width: 56, height: 56, borderRadius: 28, backgroundColor: PALE, alignItems: 'center', justifyContent: 'center'},
-  card: {width: 30, height: 22, borderRadius: 3, borderWidth: 2, borderColor: BLUE, padding: 2},
-  cardHead: {width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE, position: 'absolute', right: 3, top: 4},
-  cardLine: {width: 10, height: 2, backgroundColor: BLUE, marginTop: 3},
-  cardStripe: {height: 4, backgroundColor: BLUE, marginHorizontal: -2},
-  wifi: {width: 30, height: 22, alignItems: 'center', justifyContent: 'flex-end'},
-  arc: {borderWidth: 2, borderBottomWidth: 0, borderColor: BLUE, position: 'absolute', bottom: 2},
-  wifiDot: {width: 4, height: 4, borderRadius: 2, backgroundColor: BLUE},
-  jump: {width: 7, height: 7, borderTopWidth: 1.5, borderRightWidth: 1.5, borderColor: BLUE, transform: [{rotate: '45deg'}], marginLeft: 2},
   example: {flexDirection: 'row', alignItems: 'center', padding: 24, borderRadius: 12, backgroundColor: '#fff'},
   exampleIcon: {width: 48, height: 48, borderRadius: 12, backgroundColor: BLUE, marginRight: 16},
   exampleLine: {height: 14, borderRadius: 7, backgroundColor: PALE, marginVertical: 6},
