@@ -1,0 +1,99 @@
+import {test} from 'node:test';
+import assert from 'node:assert/strict';
+import {mkdirSync} from 'node:fs';
+import {openHarness} from './browser.mjs';
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, {recursive: true});
+
+async function center(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'element has a box');
+  return {x: box.x + box.width / 2, y: box.y + box.height / 2};
+}
+
+/** Drags a wheel by whole rows (positive: to later rows) and lets it settle. */
+async function turnWheel(page, locator, rows) {
+  const {x, y} = await center(locator);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y - (44 * rows * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  // Rest before letting go, so the wheel does not coast on.
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+for (const care of [false, true]) {
+  test(`secure keyboard, date and cascade pickers in the web edition${care ? ' (care version)' : ''}`, async () => {
+    const keyboard = await openHarness('form-keyboard', {care});
+    try {
+      const {page} = keyboard;
+      await page.getByTestId('trade-box').click();
+      await page.getByText('澜启证券开户安全键盘').waitFor({state: 'visible', timeout: 10_000});
+
+      // A second box under the mask is not reached: the tap only closes the keyboard.
+      const other = await center(page.getByTestId('other-box'));
+      await page.mouse.click(other.x, other.y);
+      await page.getByTestId('secure-keyboard').waitFor({state: 'detached'});
+      assert.equal(await page.getByTestId('other-count').textContent(), '确认0位');
+
+      await page.getByTestId('trade-box').click();
+      await page.getByTestId('secure-key-next').click();
+      assert.equal(await page.getByTestId('done').count(), 0, '"下一步" stays inactive before six digits');
+      for (const digit of '135790') {
+        await page.getByTestId(`secure-key-${digit}`).click();
+      }
+      assert.equal(await page.getByTestId('typed-count').textContent(), '已输入6位');
+      assert.equal(await page.getByText('●●●●●●').count(), 1);
+      await page.screenshot({path: `${ARTIFACTS}kit-form-keyboard${care ? '-care' : ''}.png`});
+      // Past the press guard of the key pressed above.
+      await page.waitForTimeout(450);
+      await page.getByTestId('secure-key-next').click();
+      await page.getByTestId('done').waitFor();
+      assert.equal(await page.getByTestId('done').textContent(), '提交135790');
+      await page.getByTestId('secure-keyboard').waitFor({state: 'detached'});
+      assert.deepEqual(keyboard.errors, []);
+    } finally {
+      await keyboard.close();
+    }
+
+    const date = await openHarness('form-date', {care});
+    try {
+      const {page} = date;
+      await page.getByText('2020-01-31').waitFor({timeout: 10_000});
+      await page.getByTestId('date-field').click();
+      await page.getByText('证件有效期').waitFor();
+      // January 31st turned to February: the leap year gives the 29th.
+      await turnWheel(page, page.getByTestId('wheel-month'), 1);
+      await page.screenshot({path: `${ARTIFACTS}kit-form-date${care ? '-care' : ''}.png`});
+      await page.getByTestId('popup-action-确定').click();
+      await page.getByText('2020-02-29').waitFor();
+
+      await page.getByTestId('date-field').click();
+      await page.getByText('永久有效').click();
+      await page.getByText('3000-12-31').waitFor();
+      assert.deepEqual(date.errors, []);
+    } finally {
+      await date.close();
+    }
+
+    const cascade = await openHarness('form-cascade', {care});
+    try {
+      const {page} = cascade;
+      await page.getByTestId('cascade-item-35').click();
+      await page.getByTestId('cascade-item-3502').click();
+      await page.getByTestId('cascade-item-350206').click();
+      assert.equal(await page.getByTestId('region').textContent(), '福建省 厦门市 湖里区');
+      assert.equal(await page.getByTestId('cascade-tab-1').textContent(), '厦门市');
+      await page.screenshot({path: `${ARTIFACTS}kit-form-cascade${care ? '-care' : ''}.png`});
+      assert.deepEqual(cascade.errors, []);
+    } finally {
+      await cascade.close();
+    }
+  });
+}
