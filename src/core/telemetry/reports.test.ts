@@ -49,7 +49,7 @@ describe('generalReport', () => {
     await generalReport(5);
     const log = await sandbox.log();
     expect(log).toHaveLength(1);
-    const [entry] = log as Array<{path: string; contentType: string; body: Record<string, string>; headers: Record<string, unknown>}>;
+    const [entry] = log;
     expect(entry.path).toBe('/track/client/transform');
     expect(entry.contentType).toBe('application/x-www-form-urlencoded');
     expect(entry.body).toMatchObject({

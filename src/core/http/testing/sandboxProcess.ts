@@ -5,7 +5,7 @@ export type RunningSandbox = {
   url: string;
   /** POST to a control route of the sandbox. */
   control(route: string, body?: unknown): Promise<unknown>;
-  log(): Promise<Array<{method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: unknown; status: number; reply: unknown}>>;
+  log(): Promise<Array<{method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; contentType?: string; body: any; status: number; reply: unknown}>>;
   stop(): Promise<void>;
 };
 
