@@ -2,6 +2,8 @@ import React, {createRef} from 'react';
 import {render} from '@testing-library/react-native';
 import {WebView} from 'react-native-webview';
 import {BridgeWebView, type BridgeWebViewHandle} from './BridgeWebView';
+import {runInAction} from 'mobx';
+import {applyStore} from '../../core/store/ApplyStore';
 import {HtmlView} from './HtmlView';
 
 const webViewOf = (screen: ReturnType<typeof render>) => screen.UNSAFE_getByType(WebView);
@@ -61,5 +63,15 @@ describe('HtmlView', () => {
     const view = webViewOf(render(<HtmlView {...props} />));
     expect(Object.keys(view.props.source)).toEqual([kind]);
     expect(view.props.javaScriptEnabled).toBe(false);
+  });
+
+  it('opens a page of the API host on the backup domain once one is set', () => {
+    runInAction(() => Object.assign(applyStore, {backupDomain: 'https://kh2.lanqizq.com'}));
+    try {
+      const view = webViewOf(render(<HtmlView uri="https://kh.lanqizq.com/config/protocol/10054.html" />));
+      expect(view.props.source).toEqual({uri: 'https://kh2.lanqizq.com/config/protocol/10054.html'});
+    } finally {
+      runInAction(() => Object.assign(applyStore, {backupDomain: ''}));
+    }
   });
 });

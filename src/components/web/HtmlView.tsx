@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {replaceUrl} from '../../core/http/endpoints';
 import {useIsCareVersion} from '../text';
 import {BridgeWebView} from './BridgeWebView';
 import {enlargeForCare, wrapIntoHtml} from './htmlPage';
@@ -15,7 +16,8 @@ export type HtmlViewProps = {
 export function HtmlView({content = '', uri = '', style}: HtmlViewProps) {
   const care = useIsCareVersion();
   const html = content ? wrapIntoHtml(care ? enlargeForCare(content) : content) : undefined;
-  const source = html !== undefined ? {html} : {uri};
+  // Pages of the API host follow the backup domain once one is known.
+  const source = html !== undefined ? {html} : {uri: replaceUrl(uri)};
   // A new page text length or address builds the view anew.
   const key = html !== undefined ? `html:${html.length}` : `uri:${uri}`;
   return (
