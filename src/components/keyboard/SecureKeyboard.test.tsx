@@ -179,6 +179,19 @@ describe('SecureKeyboard', () => {
     expect(screen.getByTestId('secure-key-next')).toHaveStyle({opacity: 1});
   });
 
+  it('takes the same digit twice in a row however fast it is typed', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(5000);
+    const onKeyPress = jest.fn();
+    const onDelete = jest.fn();
+    render(<SecureKeyboard onKeyPress={onKeyPress} onDelete={onDelete} />);
+    fireEvent.press(screen.getByTestId('secure-key-1'));
+    fireEvent.press(screen.getByTestId('secure-key-1'));
+    fireEvent.press(screen.getByTestId('secure-key-delete'));
+    fireEvent.press(screen.getByTestId('secure-key-delete'));
+    expect(onKeyPress.mock.calls).toEqual([['1'], ['1']]);
+    expect(onDelete).toHaveBeenCalledTimes(2);
+  });
+
   it('lays the digits out fixed, column by column', () => {
     render(<SecureKeyboard />);
     const digits = screen.getAllByText(/^\d$/).map(t => t.props.children);
