@@ -374,7 +374,8 @@ export function register(api) {
   });
 
   write('/apply/sign', ({app, body}) => {
-    required(body, ['source', 'canNotOfferTaxNo']);
+    // the app sends the sign record's own source over its platform code
+    required(body, ['canNotOfferTaxNo']);
     if (body.isAmerican !== false) refuse('请求参数格式错误');
     app.sign = {...body, isOk: true};
     return null;

@@ -1,7 +1,11 @@
 // On the phone a file part is given by its local address; the native
 // networking reads the file and writes the multipart boundary itself.
 
-export const MULTIPART_HEADERS: Readonly<Record<string, string>> = Object.freeze({'Content-Type': 'multipart/form-data'});
+/** Request options of a multipart upload. */
+export const MULTIPART: Readonly<{headers: Record<string, string>; emptyContentType: boolean}> = Object.freeze({
+  headers: {'Content-Type': 'multipart/form-data'},
+  emptyContentType: false,
+});
 
 export type NativeFilePart = {uri: string; name: string; type: string};
 

@@ -1,8 +1,11 @@
 // In the browser the file behind a blob: or data: address is read into a
-// Blob; the browser writes the multipart Content-Type with its boundary, so
-// none is set by hand.
+// Blob, and the browser writes the multipart Content-Type with its boundary:
+// none may be set by hand.
 
-export const MULTIPART_HEADERS: Readonly<Record<string, string>> = Object.freeze({});
+export const MULTIPART: Readonly<{headers: Record<string, string>; emptyContentType: boolean}> = Object.freeze({
+  headers: {},
+  emptyContentType: true,
+});
 
 export async function filePart(uri: string, name: string, type: string): Promise<Blob> {
   const blob = await (await fetch(uri)).blob();

@@ -6,7 +6,8 @@ import {getBirthday, getBirthdayFromPermanpermitNo, getSex} from '../rules/idNum
 import type {ApplyStore} from './ApplyStore';
 import {deepCopy, initState, type CardBack, type CardFront, type IdcardRecord} from './records';
 
-export type IdcardInput = {front?: Partial<CardFront>; back?: Partial<Omit<CardBack, 'beginDate' | 'endDate'>> & DatesInput};
+type BackInput = Partial<Omit<CardBack, 'beginDate' | 'endDate'>> & DatesInput;
+export type IdcardInput = {front?: Partial<CardFront>; back?: BackInput};
 export type EditIdcardInput = IdcardInput & {policeVerifyCode?: number | string; policeVerifyPictureURL?: string};
 type DatesInput = {beginDate?: DateInput; endDate?: DateInput};
 
@@ -15,9 +16,9 @@ export type AbroadInput = {
   mainDocumentType?: string;
   namePinyin?: string;
   passFront?: Partial<CardFront>;
-  passBack?: Partial<CardBack> & DatesInput;
+  passBack?: BackInput;
   respermitFront?: Partial<CardFront>;
-  respermitBack?: Partial<CardBack> & DatesInput;
+  respermitBack?: BackInput;
   employDoc?: Record<string, unknown>;
   businessLic?: Record<string, unknown>;
   tempAccomDoc?: Record<string, unknown>;

@@ -5,7 +5,7 @@ import type {RequestOptions} from '../http/request';
 import {Container, platform} from '../rules/constants';
 import {AccountCode, accountsToApplyParams} from './accounts';
 import type {ApplyStore} from './ApplyStore';
-import {filePart, MULTIPART_HEADERS} from './filePart';
+import {filePart, MULTIPART} from './filePart';
 import {deepCopy, initState, type AccountRecord, type BankRecord, type RiskRecord, type SignRecord, type VideoRecord} from './records';
 
 const json = (body: unknown): RequestOptions => ({jsonBody: true, body});
@@ -213,7 +213,7 @@ export async function uploadImage(store: ApplyStore, uri: string) {
   const name = `cover_${Date.now()}.jpg`;
   const form = new FormData();
   form.append('file', (await filePart(uri, name, 'image/jpg')) as any, name);
-  return store.post('/file/upload', {body: form, headers: {...MULTIPART_HEADERS}});
+  return store.post('/file/upload', {body: form, headers: {...MULTIPART.headers}, emptyContentType: MULTIPART.emptyContentType});
 }
 
 export async function uploadVideo(
@@ -233,7 +233,8 @@ export async function uploadVideo(
   }
   return store.post(`/video/upload?isQualityCheck=${isQualityCheck}`, {
     body: form,
-    headers: {...MULTIPART_HEADERS, source: platform, channel: store.bookingInfo.channel ?? ''},
+    headers: {...MULTIPART.headers, source: platform, channel: store.bookingInfo.channel ?? ''},
+    emptyContentType: MULTIPART.emptyContentType,
     uploadProgress: onProgress,
   });
 }
