@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {Platform} from 'react-native';
 import AppRoot from './AppRoot';
 import {globalParams} from '../core/app/globalParams';
@@ -49,12 +49,9 @@ describe('AppRoot', () => {
     });
     const text = `您尾号为${tail}的号码已在别处登录开户系统，如需继续开户，请重新登录`;
     expect(screen.getAllByText(text)).toHaveLength(2);
-    jest.useFakeTimers();
     fireEvent.press(screen.getAllByText('重新登录')[1]);
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    expect(pulses).toEqual([true, false]);
-    expect(screen.getAllByText(text)).toHaveLength(1);
+    await waitFor(() => expect(pulses).toEqual([true, false]));
+    await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(1));
     stop();
     runInAction(() => applyStore.setMobile(''));
   });
