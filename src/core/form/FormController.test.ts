@@ -1,4 +1,4 @@
-import {autorun} from 'mobx';
+import {action, autorun, computed, makeObservable, observable} from 'mobx';
 import {FormController, FormControllerGroup, type Validator} from './FormController';
 
 const notEmpty: Validator<FormController<string>> = c => (c.value ? undefined : {required: '请输入'});
@@ -117,5 +117,53 @@ describe('FormControllerGroup', () => {
     expect(group.errors).toEqual({same: '两次输入不一致'});
     group.update({b: '1'});
     expect([group.valid, group.errors]).toEqual([true, undefined]);
+  });
+});
+
+describe('form stores derived from the library', () => {
+  class LoginLikeStore extends FormControllerGroup<{mobile: FormController<string>; verifyCode: FormController<string>}> {
+    checkedProtocol = false;
+
+    constructor() {
+      super({mobile: new FormController('', [notEmpty]), verifyCode: new FormController('', [notEmpty])});
+      makeObservable(this, {checkedProtocol: observable, ready: computed, tick: action});
+    }
+
+    get ready(): boolean {
+      return this.requiredValid && this.checkedProtocol;
+    }
+
+    tick(): void {
+      this.checkedProtocol = true;
+    }
+  }
+
+  class AnswersStore extends FormController<string[]> {
+    constructor() {
+      super([], [c => (c.value.length === 2 ? undefined : {incomplete: '未完成全部题目'})]);
+    }
+
+    selectAnswer(answer: string): void {
+      this.update([...this.value, answer]);
+    }
+  }
+
+  it('keep their own observable state beside the library', () => {
+    const store = new LoginLikeStore();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.ready));
+    store.update({mobile: '13800000000', verifyCode: '1234'});
+    store.tick();
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(store.dirty).toBe(true);
+  });
+
+  it('edit through update from their own operations', () => {
+    const store = new AnswersStore();
+    store.selectAnswer('A');
+    expect([store.dirty, store.errors]).toEqual([true, {incomplete: '未完成全部题目'}]);
+    store.selectAnswer('B');
+    expect(store.valid).toBe(true);
   });
 });
