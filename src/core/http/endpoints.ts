@@ -23,14 +23,8 @@ export function apiHost(): string {
   return settings.apiHost[environment()];
 }
 
-type BackupDomainStore = {backupDomain?: string; setBackupDomain?: (domain: string) => void};
-
-function store(): BackupDomainStore {
-  return applyStore as unknown as BackupDomainStore;
-}
-
 export function getBackupDomain(): string {
-  return store().backupDomain ?? '';
+  return applyStore.backupDomain ?? '';
 }
 
 /** A path of the account-opening API as a full URL, on the backup domain once one is set. */
@@ -104,11 +98,10 @@ export async function queryBackupDomain(): Promise<void> {
       return;
     }
     const accepted = acceptBackupDomain(domain);
-    const setter = store().setBackupDomain;
-    if (!accepted || typeof setter !== 'function') {
+    if (!accepted) {
       return;
     }
-    setter.call(applyStore, accepted);
+    applyStore.setBackupDomain(accepted);
     report('HOME', {action: 'useBackupDomain'});
   } catch {
     // time-out, network or success rule: the API host stays in use

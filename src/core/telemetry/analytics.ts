@@ -33,8 +33,6 @@ export function addPrefix(record: AnalyticsProperties = {}): AnalyticsProperties
 
 const MARKS_KEY = 'lqopen.openapp.analysis.';
 
-type StoreView = {isCareVersion?: unknown; documentType?: unknown; idcardMode?: unknown};
-
 type QueuedEvent = {event: string; data: AnalyticsProperties};
 
 const state = {
@@ -144,7 +142,7 @@ export function getAnalyticsMarks(): Record<string, 1> {
 // ---------------------------------------------------------------- report
 
 function commonRecord(): AnalyticsProperties {
-  const store = applyStore as unknown as StoreView;
+  const store = applyStore;
   return {
     isCareVersion: store?.isCareVersion,
     documentType: store?.documentType,

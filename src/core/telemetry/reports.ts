@@ -14,11 +14,7 @@ export {withTimeout} from '../utils/withTimeout';
 // Reports that leave the app outside the account-opening API. Both go
 // without the common headers.
 
-type StoreView = {mobile?: string; uid?: string; channel?: string; applyInfo?: {channel?: string}};
-
-function store(): StoreView {
-  return applyStore as unknown as StoreView;
-}
+const store = () => applyStore;
 
 export function trackUrl(): string {
   const host = globalParams.appEnv === 'dev' ? settings.trackHost.dev : settings.trackHost.production;
@@ -54,10 +50,8 @@ async function saveAdFlag(): Promise<void> {
   }
 }
 
-/** The store's channel, whichever shape the store keeps it in. */
 function storeChannel(): string {
-  const s = store();
-  return String(s.channel ?? s.applyInfo?.channel ?? '');
+  return String(store().channel ?? '');
 }
 
 /** The conversion report. Never fails its caller. */
