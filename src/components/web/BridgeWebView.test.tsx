@@ -4,6 +4,7 @@ import {WebView} from 'react-native-webview';
 import {BridgeWebView, type BridgeWebViewHandle} from './BridgeWebView';
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
+import {CareVersionContext} from '../text';
 import {HtmlView} from './HtmlView';
 
 const webViewOf = (screen: ReturnType<typeof render>) => screen.UNSAFE_getByType(WebView);
@@ -73,5 +74,19 @@ describe('HtmlView', () => {
     } finally {
       runInAction(() => Object.assign(applyStore, {backupDomain: ''}));
     }
+  });
+
+  it('enlarges inline sizes in the care version before wrapping', () => {
+    const content = '<p style="font-size: 14px;line-height: 20px">x</p>';
+    const care = webViewOf(
+      render(
+        <CareVersionContext.Provider value={{careVersion: true, setCareVersion: () => {}}}>
+          <HtmlView content={content} />
+        </CareVersionContext.Provider>,
+      ),
+    );
+    expect(care.props.source.html).toContain('<p style="font-size:18px;line-height:normal">x</p>');
+    const plain = webViewOf(render(<HtmlView content={content} />));
+    expect(plain.props.source.html).toContain(content);
   });
 });
