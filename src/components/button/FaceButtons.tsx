@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -65,14 +66,16 @@ export function WhiteButton({
   return (
     <Touchable testID={testID} onPress={onPress}>
       <View style={[styles.face, styles.whiteFace, style]}>
-        {/* The trailing U+0000 is kept as the app has always drawn this label. */}
         <Text fs={20} style={{color: theme.fontColorLevel3}}>
-          {`${title ?? ''}\u0000`}
+          {`${title ?? ''}${LABEL_TAIL}`}
         </Text>
       </View>
     </Touchable>
   );
 }
+
+// The phone draws this label with a trailing U+0000; a browser would draw it as a box.
+const LABEL_TAIL = Platform.OS === 'web' ? '' : '\u0000';
 
 type RetryProps = {title?: React.ReactNode; onPress?: () => void; testID?: string};
 

@@ -48,7 +48,7 @@ export function AnimatedModal({
   useEffect(() => {
     if (first.current) {
       first.current = false;
-      return;
+      return undefined;
     }
     value.stopAnimation();
     if (visible) {
@@ -56,17 +56,18 @@ export function AnimatedModal({
       setShown(true);
       if (!animated) {
         value.setValue(0);
-        return;
+        return undefined;
       }
       Animated.timing(value, {toValue: 0, duration: MODAL_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false}).start();
     } else if (!animated) {
       value.setValue(half);
       setShown(false);
     } else {
-      Animated.timing(value, {toValue: half, duration: MODAL_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false}).start(
-        ({finished}) => finished && setShown(false),
-      );
+      Animated.timing(value, {toValue: half, duration: MODAL_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false}).start();
+      const timer = setTimeout(() => setShown(false), MODAL_ANIMATION_MS);
+      return () => clearTimeout(timer);
     }
+    return undefined;
   }, [visible, animated, half, value]);
 
   // The back key closes the sheet when the screen gave a way to; otherwise it goes on to the screen.

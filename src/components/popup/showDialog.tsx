@@ -75,10 +75,12 @@ export function showDialog<P extends object>(
         remove();
         setTimeout(finish, 0);
       } else {
-        Animated.timing(aniValue, {toValue: 2, duration: CLOSE_MS, useNativeDriver: false}).start(() => {
+        Animated.timing(aniValue, {toValue: 2, duration: CLOSE_MS, useNativeDriver: false}).start();
+        // Removal follows the clock, not the animation's end: an animation may be cut short or never run.
+        setTimeout(() => {
           remove();
           finish();
-        });
+        }, CLOSE_MS);
       }
     });
     return closing;

@@ -27,6 +27,7 @@ export function ToastContainer({
 }: ToastContainerProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [mounted, setMounted] = useState(visible);
   const state = useRef({mounted: visible, hidden: true});
   const callbacks = useRef({onShow, onHide});
@@ -39,6 +40,8 @@ export function ToastContainer({
     };
     const fade = (toValue: number, done: () => void) => {
       opacity.stopAnimation();
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+      fadeTimer.current = null;
       if (!animation) {
         opacity.setValue(toValue);
         done();
@@ -49,7 +52,8 @@ export function ToastContainer({
         duration: TOAST_FADE_MS,
         easing: toValue === 1 ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
         useNativeDriver: false,
-      }).start(({finished}) => finished && done());
+      }).start();
+      fadeTimer.current = setTimeout(done, TOAST_FADE_MS);
     };
     const unmount = () => {
       state.current.mounted = false;
@@ -84,6 +88,14 @@ export function ToastContainer({
     });
     return undefined;
   }, [visible, duration, animation, opacity]);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+    },
+    [],
+  );
 
   if (!visible && !mounted) return null;
   return (
