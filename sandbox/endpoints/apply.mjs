@@ -24,7 +24,7 @@
 import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {onMultiplexed} from '../lib/multiplex.mjs';
-import {requireSession} from '../lib/sessions.mjs';
+import {findSession, requireSession} from '../lib/sessions.mjs';
 
 const COMMON_API = '/config/common/commonApi';
 const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
@@ -178,6 +178,13 @@ function plainCard(card, where, {numberRequired}) {
   plain.no = decrypted(card.no, `${where}.no`, {optional: !numberRequired});
   if (card.address !== undefined && card.address !== '') plain.address = decrypted(card.address, `${where}.address`);
   return plain;
+}
+
+/** Dictionary queries need no login, but a token that a later login replaced is refused everywhere. */
+function refuseReplaced(ctx) {
+  if (findSession(ctx.state, ctx.headers?.token)?.revoked) {
+    throw new SandboxError('403', '您的账号已在别处登录');
+  }
 }
 
 function refreshFor(state, changed) {
@@ -434,35 +441,46 @@ export function register(api) {
 
   // ------------------------------------------------ reads and modes
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'rejectreason', ({body, state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'rejectreason', ctx => {
+    refuseReplaced(ctx);
+    const {body, state} = ctx;
     if (body.type !== 'open') refuse('请求参数不完整');
     const reasons = state.scenario.rejectReasons ?? [{code: 'R01', reason: '身份证照片不清晰'}];
     const codes = Array.isArray(body.codes) ? body.codes : String(body.codes ?? '').split(',');
     return {raw: true, body: reasons.filter(r => codes.includes(r.code))};
   });
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'rtcAbility', ({body, state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'rtcAbility', ctx => {
+    refuseReplaced(ctx);
+    const {body, state} = ctx;
     required(body, ['type', 'source', 'os']);
     return {raw: true, body: state.scenario.rtcAbility ?? [{rtcAbilityFlag: true}]};
   });
 
-  onMultiplexed(api, COMMON_API, 'interfaceName', 'experimentalConfig', ({state}) => {
+  onMultiplexed(api, COMMON_API, 'interfaceName', 'experimentalConfig', ctx => {
+    refuseReplaced(ctx);
+    const {state} = ctx;
     const data = state.scenario.experimentalConfig ?? {videoModeConfig: [], digitalModeConfig: [], passAsMainDocumentType: '0'};
     const code = state.scenario.experimentalConfigCode;
     return {raw: true, body: code === undefined || code === null ? {data} : {code, data}};
   });
 
-  onMultiplexed(api, COMMON_API, 'interfaceName', 'idcardExperimentalConfig', ({body, state}) => {
+  onMultiplexed(api, COMMON_API, 'interfaceName', 'idcardExperimentalConfig', ctx => {
+    refuseReplaced(ctx);
+    const {body, state} = ctx;
     if (body.device_model === undefined) refuse('缺少必填项：device_model');
     return state.scenario.idcardConfig ?? {newSdkConfig: {}};
   });
 
-  onMultiplexed(api, COMMON_API, 'sqlId', 'GATopenFlag', ({state}) => ({
-    raw: true,
-    body: {code: '200', GATopenFlag: state.scenario.GATopenFlag ?? true},
-  }));
+  onMultiplexed(api, COMMON_API, 'sqlId', 'GATopenFlag', ctx => {
+    refuseReplaced(ctx);
+    return {raw: true, body: {code: '200', GATopenFlag: ctx.state.scenario.GATopenFlag ?? true}};
+  });
 
-  api.on('GET', '/bookingConfig/getBranchStyle', ({state}) => state.scenario.branchStyle ?? 0);
+  api.on('GET', '/bookingConfig/getBranchStyle', ctx => {
+    refuseReplaced(ctx);
+    return ctx.state.scenario.branchStyle ?? 0;
+  });
 
   api.on('GET', '/apply/video/config', ctx => {
     requireSession(ctx);

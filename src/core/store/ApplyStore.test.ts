@@ -189,6 +189,23 @@ describe('over HTTP', () => {
     expect(store.idcard.front.no).toBe('');
   });
 
+  it.each([
+    ['getApplyInfo', (s: ApplyStore) => s.getApplyInfo()],
+    ['fetchRejectReasons', (s: ApplyStore) => s.fetchRejectReasons()],
+    ['getBranchStyle', (s: ApplyStore) => s.getBranchStyle()],
+    ['getVideoRandomText', (s: ApplyStore) => s.getVideoRandomText()],
+    ['getFitnessInfo', (s: ApplyStore) => s.getFitnessInfo()],
+    ['applyPllace', (s: ApplyStore) => s.applyPllace({officeId: '3101'})],
+    ['applyRisk', (s: ApplyStore) => s.applyRisk({answers: [], level: '3', version: 'v1'})],
+    ['applyAffection', (s: ApplyStore) => s.applyAffection({affection: 'a', staffName: '', staffPhone: ''})],
+    ['applyCommit', (s: ApplyStore) => s.applyCommit()],
+  ])('%s with a token that a later login replaced fails with "403", marked handled', async (_name, operation) => {
+    await sandbox.scenario({applySeed: {}});
+    const store = await loggedInStore(sandbox, '13800000009');
+    await sandbox.login('13800000009');
+    await expect(operation(store)).rejects.toMatchObject({data: {code: '403'}, handled: true});
+  });
+
   it('cached replies are kept per customer', async () => {
     const store = await loggedInStore(sandbox, '13800000001');
     const ask = () => store.post('/apply/account/confirmation', {jsonBody: true, body: {notOpenOrZh: true, isNewRisk: 1}, cacheOptions: {key: 'fit'}});
