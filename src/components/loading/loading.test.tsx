@@ -105,6 +105,17 @@ describe('wrappers', () => {
     expect(overlays()).toBe(0);
   });
 
+  it('a function that throws at once fails the result and leaves no overlay', async () => {
+    const error = new Error('同步失败');
+    const run = wrapFn(() => {
+      throw error;
+    });
+    await act(async () => {
+      await expect(run()).rejects.toBe(error);
+    });
+    expect(overlays()).toBe(0);
+  });
+
   it('wrapWithErrorToast shows the failure once, above no overlay, and still fails', async () => {
     const error = new Error('失败了');
     const run = wrapWithErrorToast(() => Promise.reject(error));
