@@ -279,3 +279,45 @@ describe('trace ids and URLs', () => {
     expect(parseUrl(text)).toEqual(parsed);
   });
 });
+
+describe('options handed to the plain transport', () => {
+  const calls = () => (globalThis.fetch as jest.Mock).mock.calls as Array<[string, RequestInit & Record<string, unknown>]>;
+  beforeEach(() => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"code":"200"}', {status: 200}));
+  });
+  afterEach(() => {
+    delete (globalThis as {location?: unknown}).location;
+  });
+
+  it('sends a form-data body with a caller multipart Content-Type unencoded', async () => {
+    const form = new FormData();
+    form.append('file', 'bytes');
+    await post('https://kh.lanqizq.com/upload', {body: form, headers: {'Content-Type': 'multipart/form-data'}});
+    expect(calls()[0][1].body).toBe(form);
+  });
+
+  it('passes unknown options through and sends no body with GET', async () => {
+    await get('https://kh.lanqizq.com/x', {body: {a: 1}, mode: 'cors', cacheOptions: {key: 'k'}});
+    const init = calls()[0][1];
+    expect(init.mode).toBe('cors');
+    expect(init.body).toBeUndefined();
+    expect(init).not.toHaveProperty('cacheOptions');
+  });
+
+  it.each([
+    ['no page location (the phone)', undefined, 'https://kh.lanqizq.com/a', true, undefined],
+    ['a same-host URL', 'kh.lanqizq.com', 'https://kh.lanqizq.com/a', true, 'same-origin'],
+    ['another host', 'app.lanqizq.com', 'https://kh.lanqizq.com/a', true, 'include'],
+    ['credentials off', 'kh.lanqizq.com', 'https://kh.lanqizq.com/a', false, undefined],
+  ])('credentials with %s', async (_name, pageHost, target, credentials, mode) => {
+    if (pageHost) (globalThis as {location?: unknown}).location = {host: pageHost};
+    await get(target, {credentials});
+    expect(calls()[0][1].credentials).toBe(mode);
+  });
+
+  it('reads a 200 body as bytes with responseType "arraybuffer"', async () => {
+    const value = await get('https://kh.lanqizq.com/file', {responseType: 'arraybuffer'});
+    expect(value).toBeInstanceOf(ArrayBuffer);
+    expect(new TextDecoder().decode(value)).toBe('{"code":"200"}');
+  });
+});
