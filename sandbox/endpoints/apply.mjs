@@ -30,7 +30,7 @@ const COMMON_API = '/config/common/commonApi';
 const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const YYYYMMDD = /^\d{8}$/;
 const PASSWORD = /^\d{6}$/;
-const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
+const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'affection', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 const ABROAD_MAIN = ['pass', 'respermit', 'employDoc', 'tempAccomDoc'];
 
 /** Branch offices whose commission template can be asked for ("/config/commission/get/" + id). */
@@ -109,6 +109,8 @@ function currentStep(app) {
     confirm: Boolean(app.idcard?.isOk),
     choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
     risk: Boolean(app.risk?.isOk),
+    // the motive is asked of a customer with a low risk level who opens accounts
+    affection: !(app.account?.accounts?.length && ['1', '2'].includes(app.risk?.level)) || Boolean(app.sign?.affection),
     account: Boolean(app.account?.combo) || app.account?.isOk === true,
     password: app.account?.isOk === true,
     bank: Boolean(app.bank?.isOk),
@@ -398,8 +400,21 @@ export function register(api) {
       refuse('请求参数格式错误');
     }
     app.state = 'commit';
-    app.commit = {...app.commit, state: 'commit_success', recordTime: {...app.commit.recordTime, createTime: new Date().toISOString()}};
-    app.progress = {list: [], status: 'commit_success', title: '提交成功'};
+    const now = new Date();
+    const pad = n => String(n).padStart(2, '0');
+    const commitTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    app.commit = {...app.commit, commitTime, recordTime: {...app.commit.recordTime, createTime: commitTime}};
+    // review starts with the SMS stage; a test seeds other outcomes with applySeed
+    app.progress = {
+      status: 'commit_success',
+      title: '提交申请成功',
+      list: [
+        {key: 'sms', status: 'active', title: '短信审核', note: ''},
+        {key: 'review', status: 'pending', title: '资料审核', note: ''},
+        {key: 'call', status: 'pending', title: '回访', note: ''},
+        {key: 'complete', status: 'pending', title: '开户完成', note: ''},
+      ],
+    };
     return null;
   }, {json: false});
 

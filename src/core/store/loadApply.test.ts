@@ -119,6 +119,20 @@ describe('getApplyInfo', () => {
   });
 });
 
+describe('the step the sandbox reports', () => {
+  const done = {idcard: {front: {no: '110101199003070013'}, isOk: true}, place: {isOk: true}};
+  it.each([
+    ['a begun application', {}, 'idcard'],
+    ['a captured document', {idcard: {front: {no: '110101199003070013'}}}, 'place'],
+    ['a low risk level with accounts and no motive', {...done, account: {accounts: ['sha']}, risk: {isOk: true, level: '2'}}, 'affection'],
+    ['a motive given', {...done, account: {accounts: ['sha']}, risk: {isOk: true, level: '2'}, sign: {affection: 'x'}}, 'account'],
+    ['a submitted application', {state: 'commit'}, 'result'],
+  ])('%s stands at %s', async (_name, seed, step) => {
+    await sandbox.scenario({applySeed: seed});
+    expect(((await store.getApplyInfo()) as any).step).toBe(step);
+  });
+});
+
 describe('fetchCurrentStep', () => {
   it('a new customer with a booking channel triggers a clean; its "400" is ignored and the application is read again', async () => {
     book({channel: 'lq_app'});
