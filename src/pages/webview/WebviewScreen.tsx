@@ -1,21 +1,139 @@
-import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import React, {useCallback, useMemo, useRef} from 'react';
+import {Linking, StyleSheet, View} from 'react-native';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {globalParams} from '../../core/app/globalParams';
+import {checkPermission} from '../../core/device/permissions';
+import {nativeCommon} from '../../core/device/nativeCommon';
+import {APP_VERSION} from '../../core/rules/constants';
+import {settings} from '../../core/settings';
+import {applyStore} from '../../core/store/ApplyStore';
+import {generalReport} from '../../core/telemetry/reports';
+import {Navbar, Page_Background_Color} from '../../components/page';
+import {BridgeWebView, type BridgeWebViewHandle} from '../../components/web/BridgeWebView';
+import {answerMessage, initMessage, type BridgeHandlers, type BridgeMessage} from '../../components/web/bridge';
+import {LoginStore} from '../login/LoginStore';
+import {gotoNextPage} from '../login/routing';
+import {reportLui2guiSwitch} from '../login/services';
 
-type Props = {route: {params?: {url?: string; html?: string; title?: string; hideNavbar?: boolean}}};
+export type WebviewParams = {
+  url?: string;
+  html?: string;
+  title?: string;
+  hideNavbar?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  switchToken?: string;
+};
 
-/** The in-app web page; until the bridge web view arrives it shows what it would open. */
-export function WebviewScreen({route}: Props) {
-  const {url, title = '澜启证券开户', hideNavbar = false} = route.params ?? {};
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  route: {params?: WebviewParams};
+};
+
+const REPORTED_EVENTS: Record<string, number> = {idcardUpload: 6, submitAccount: 2};
+
+/** Links a page may open in another app: WeChat deep links and the firm's own web addresses. */
+export function isOpenableFromPage(link: unknown, domain: string = settings.firmDomain): boolean {
+  if (typeof link !== 'string') {
+    return false;
+  }
+  if (link.startsWith('weixin://')) {
+    return true;
+  }
+  const match = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]+)(?::\d+)?(?:[/?#]|$)/i.exec(link);
+  if (!match) {
+    return false;
+  }
+  const host = match[1].toLowerCase();
+  const firm = domain.toLowerCase();
+  return host === firm || host.endsWith(`.${firm}`);
+}
+
+/** The in-app web page: shows a page or an HTML text and answers the page's bridge calls. */
+export function WebviewScreen({navigation, route}: Props) {
+  const {
+    url,
+    html,
+    title = '澜启证券开户',
+    hideNavbar = false,
+    allowsInlineMediaPlayback = false,
+    mediaPlaybackRequiresUserAction,
+    switchToken,
+  } = route.params ?? {};
+  const web = useRef<BridgeWebViewHandle>(null);
+  const packageName = globalParams.get('packageName');
+
+  // Once, when the first page has loaded: a message posted before that never reaches it.
+  const initPosted = useRef(false);
+  const onLoadEnd = useCallback(() => {
+    if (!initPosted.current) {
+      initPosted.current = true;
+      web.current?.postMessage(initMessage(APP_VERSION));
+    }
+  }, []);
+
+  const handlers = useMemo<BridgeHandlers>(() => {
+    const reply = (func: string, payload: unknown) => web.current?.postMessage(answerMessage(func, payload));
+    return {
+      requestPermission: async ({payload}: BridgeMessage) => {
+        const names = Array.isArray(payload) ? (payload as string[]) : [];
+        reply('requestPermission', await checkPermission(names).catch(() => false));
+      },
+      mdOpenUrl: ({payload}: BridgeMessage) => {
+        if (isOpenableFromPage(payload)) {
+          Linking.openURL(payload as string).catch(() => undefined);
+        }
+      },
+      getSwitchToken: () => reply('getSwitchToken', switchToken ?? null),
+      getOaid: async () => reply('getOaid', (await nativeCommon.getOAID().catch(() => undefined)) ?? null),
+      reportEvent: ({payload}: BridgeMessage) => {
+        const event = REPORTED_EVENTS[(payload as {event?: string} | undefined)?.event ?? ''];
+        if (event) {
+          generalReport(event).catch(() => undefined);
+        }
+      },
+      switchBack: async ({payload}: BridgeMessage) => {
+        navigation.goBack();
+        if ((payload as {target?: string} | undefined)?.target === 'resume') {
+          await reportLui2guiSwitch().catch(() => undefined);
+          await gotoNextPage(navigation, new LoginStore(), undefined, true);
+        } else {
+          applyStore.logout();
+        }
+      },
+    };
+  }, [navigation, switchToken]);
+
+  const source = html ? {html} : {uri: url ?? ''};
   return (
     <View style={styles.root} testID="route-webview">
-      {hideNavbar ? null : <Text style={styles.title}>{title}</Text>}
-      <Text style={styles.url}>{url}</Text>
+      {hideNavbar ? null : (
+        <Navbar
+          navigation={navigation}
+          theme="light-blue"
+          title={title}
+          renderRight={() => null}
+          progressBarOptions={{disable: true}}
+        />
+      )}
+      <BridgeWebView
+        key={html ? `html-${html.length}` : `url-${url}`}
+        ref={web}
+        source={source}
+        style={styles.web}
+        handlers={handlers}
+        onLoadEnd={onLoadEnd}
+        bounces={false}
+        originWhitelist={['*']}
+        allowsInlineMediaPlayback={allowsInlineMediaPlayback}
+        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+        applicationNameForUserAgent={packageName ? `appId/${packageName}` : undefined}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, padding: 20},
-  title: {fontSize: 18, color: '#333', marginBottom: 12, textAlign: 'center'},
-  url: {fontSize: 14, color: '#666'},
+  root: {flex: 1, backgroundColor: Page_Background_Color},
+  web: {flex: 1, backgroundColor: Page_Background_Color},
 });
