@@ -2,6 +2,7 @@ import {actionBound, computed, makeObservable, observable, observableRef, runInA
 import {nativeCommon} from '../device/nativeCommon';
 import {get as httpGet, post as httpPost, type RequestOptions} from '../http/request';
 import {resolveUrl} from '../http/endpoints';
+import {installStepRules} from '../navigation/stepRules';
 import {setSensorsUid} from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import * as agreements from './agreements';
@@ -24,7 +25,6 @@ import {
   type SignRecord,
   type VideoRecord,
 } from './records';
-import {installStepRules} from '../navigation/stepRules';
 
 export {AccountCode, accountsToApplyParams} from './accounts';
 export type {AccountKind} from './accounts';
