@@ -1,6 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {OverlayHost} from '../../components/overlay/OverlayHost';
+import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {getNativeChannelInfo} from '../../core/device/channel';
 import {RequestError} from '../../core/http/RequestError';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -44,7 +44,10 @@ describe('booking', () => {
     jest.spyOn(analytics, 'get_channel_info').mockResolvedValue({});
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => removeAllOverlays());
+  });
 
   describe('postBooking code table', () => {
     it.each([
