@@ -1,3 +1,59 @@
-import {createStandInScreen} from '../StandIn';
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {reaction} from 'mobx';
+import {bindDevice} from '../../core/device/push';
+import {createAppStackNavigator} from '../../core/navigation';
+import {applyStore} from '../../core/store/ApplyStore';
+import {ProtocolScreen} from '../../components/protocol';
+import {InactiveAccountCheckScreen} from './InactiveAccountCheckScreen';
+import {LoginContext, LoginStore, type LoginContextValue} from './LoginStore';
+import {LoginMain} from './LoginMain';
 
-export const LoginScreen = createStandInScreen('login', ['main', 'protocol', 'inactiveAccountCheck'], 'main');
+const LoginPages = createAppStackNavigator(
+  {main: LoginMain, protocol: ProtocolScreen, inactiveAccountCheck: InactiveAccountCheckScreen},
+  {initialRouteName: 'main'},
+);
+
+/** The pages of the route "login"; binds the push service to each new user id. */
+export function LoginStack() {
+  useEffect(
+    () =>
+      reaction(
+        () => applyStore.uid,
+        uid => {
+          if (uid) bindDevice();
+        },
+      ),
+    [],
+  );
+  return <LoginPages />;
+}
+LoginStack.routeNames = LoginPages.routeNames;
+
+type Navigation = {navigate(name: string, params?: object): void};
+
+/** The route "login": one login store per mount, and the answer to the logout pulse. */
+export function LoginScreen({navigation}: {navigation: Navigation}) {
+  const [value] = useState<LoginContextValue>(() => ({store: new LoginStore()}));
+  useEffect(
+    () =>
+      reaction(
+        () => applyStore.shouldLogout,
+        shouldLogout => {
+          if (shouldLogout) navigation.navigate('login');
+        },
+      ),
+    [navigation],
+  );
+  return (
+    <View style={styles.fill} testID="route-login">
+      <LoginContext.Provider value={value}>
+        <LoginStack />
+      </LoginContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});
