@@ -12,6 +12,8 @@ import {
   reportInRoute,
   resetAnalyticsForTests,
   restoreMarks,
+  setMark,
+  getAnalyticsMarks,
   setAgreePrivacy,
   setSensorsChannel,
   setSensorsUid,
@@ -157,6 +159,18 @@ describe('first-"Next" timing rule', () => {
     expect(again.data).not.toHaveProperty('kaihu_new_stayTime');
     expect(again.data).not.toHaveProperty('kaihu_new_elapsedTime');
     jest.useRealTimers();
+  });
+
+  it('keeps a second user of the run apart from the first', async () => {
+    await AsyncStorage.setItem('lqopen.openapp.analysis.u2', JSON.stringify({RISK: 1}));
+    await restoreMarks('u1');
+    setMark('IDCARD');
+    await restoreMarks('u2');
+    expect(getAnalyticsMarks()).toEqual({HOME: 1, RISK: 1});
+    setMark('BANK');
+    await flush();
+    expect(JSON.parse((await AsyncStorage.getItem('lqopen.openapp.analysis.u1'))!)).toEqual({HOME: 1, IDCARD: 1});
+    expect(JSON.parse((await AsyncStorage.getItem('lqopen.openapp.analysis.u2'))!)).toEqual({HOME: 1, RISK: 1, BANK: 1});
   });
 
   it('treats an unreadable stored entry as none', async () => {

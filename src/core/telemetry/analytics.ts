@@ -99,12 +99,18 @@ function persistMarks(): void {
   AsyncStorage.setItem(state.marksKey, JSON.stringify(state.marks)).catch(() => undefined);
 }
 
-/** Merges the pages that already had their first "Next" for `uid`, and from the first call on keeps them stored. */
+/**
+ * Merges the pages that already had their first "Next" for `uid` and from then on keeps them
+ * stored under that user. Another user starts from their own marks, never the previous user's.
+ */
 export async function restoreMarks(uid: string): Promise<void> {
   if (!uid) {
     return;
   }
   const key = MARKS_KEY + uid;
+  if (state.marksKey && state.marksKey !== key) {
+    state.marks = {HOME: 1};
+  }
   try {
     const text = await AsyncStorage.getItem(key);
     const stored = text ? JSON.parse(text) : undefined;
@@ -116,7 +122,7 @@ export async function restoreMarks(uid: string): Promise<void> {
   } catch {
     // a missing or unreadable entry counts as none
   }
-  if (!state.marksKey) {
+  if (state.marksKey !== key) {
     state.marksKey = key;
     persistMarks();
   }
