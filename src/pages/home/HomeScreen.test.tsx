@@ -2,7 +2,14 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
-import AppRoot from '../../root/AppRoot';
+import {NavigationContainer} from '@react-navigation/native';
+import {AppContext} from '../../core/app/AppContext';
+import {globalParams} from '../../core/app/globalParams';
+import {createAppStackNavigator, withStepRouter} from '../../core/navigation';
+import {OverlayHost} from '../../components/overlay/OverlayHost';
+import {CareVersionProvider} from '../../components/text/CareVersion';
+import {createStandInScreen} from '../StandIn';
+import {HomeScreen} from './HomeScreen';
 import {setNativeHost} from '../../core/device/native';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import * as push from '../../core/device/push';
@@ -24,8 +31,27 @@ async function settle() {
   });
 }
 
-async function openApp(props: Record<string, unknown> = {channel: 'C'}) {
-  const view = render(<AppRoot {...props} />);
+// The landing route with the route after it, as the app's root mounts them.
+const Top = withStepRouter(
+  createAppStackNavigator(
+    {home: HomeScreen, login: createStandInScreen('login'), retrieve: createStandInScreen('retrieve')},
+    {initialRouteName: 'home'},
+  ),
+);
+
+async function openApp(props: {channel: string} = {channel: 'C'}) {
+  globalParams.fill(props);
+  const view = render(
+    <OverlayHost>
+      <AppContext.Provider value={props}>
+        <CareVersionProvider>
+          <NavigationContainer>
+            <Top />
+          </NavigationContainer>
+        </CareVersionProvider>
+      </AppContext.Provider>
+    </OverlayHost>,
+  );
   await screen.findByTestId('home-main');
   await settle();
   return view;
@@ -45,25 +71,26 @@ function answerChannel() {
   });
 }
 
+let backupQuery: jest.Mock;
+
+beforeEach(async () => {
+  host.reset();
+  setNativeHost(host);
+  await AsyncStorage.clear();
+  backupQuery = jest.fn(() => Promise.resolve());
+  jest.spyOn(endpoints, 'useBackupDomain').mockReturnValue(backupQuery);
+  jest.spyOn(api, 'fetchBanner').mockResolvedValue({code: '200', data: {h5BannerConfig: []}});
+  jest.spyOn(push, 'startPushService').mockResolvedValue(undefined);
+  channelRecord = {channel: 'C', name: ''};
+  answerChannel();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setNativeHost(null);
+});
+
 describe('landing screen', () => {
-  let backupQuery: jest.Mock;
-
-  beforeEach(async () => {
-    host.reset();
-    setNativeHost(host);
-    await AsyncStorage.clear();
-    backupQuery = jest.fn(() => Promise.resolve());
-    jest.spyOn(endpoints, 'useBackupDomain').mockReturnValue(backupQuery);
-    jest.spyOn(api, 'fetchBanner').mockResolvedValue({code: '200', data: {h5BannerConfig: []}});
-    jest.spyOn(push, 'startPushService').mockResolvedValue(undefined);
-    channelRecord = {channel: 'C', name: ''};
-    answerChannel();
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    setNativeHost(null);
-  });
 
   it('without consent the start is dimmed, asks for consent, and the services wait', async () => {
     const agree = jest.spyOn(analytics, 'setAgreePrivacy');
@@ -148,19 +175,7 @@ describe('landing screen', () => {
 
 describe('care version', () => {
   beforeEach(async () => {
-    host.reset();
-    setNativeHost(host);
-    await AsyncStorage.clear();
     await AsyncStorage.setItem(CONSENT, '1');
-    jest.spyOn(endpoints, 'useBackupDomain').mockReturnValue(() => Promise.resolve());
-    jest.spyOn(api, 'fetchBanner').mockResolvedValue({code: '200', data: {h5BannerConfig: []}});
-    channelRecord = {channel: 'C', name: ''};
-    answerChannel();
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    setNativeHost(null);
   });
 
   it('the switch saves the choice, and the next run restores it', async () => {
