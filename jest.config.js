@@ -14,5 +14,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/'],
+  // Store and request tests speak real HTTP to a sandbox process; a loaded machine is slow to start it.
+  testTimeout: 20000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
 };
