@@ -82,7 +82,7 @@ export function register(api) {
   api.on('GET', '/token/version/check', ({query, state}) => {
     if (!query.version || query.platform !== PLATFORM) throw new SandboxError('4001', '版本参数错误');
     if (state.scenario.versionOutdated || query.version !== APP_VERSION) {
-      throw new SandboxError('E01', '当前软件有更新，请升级到最新版本');
+      throw new SandboxError('1001', '当前软件有更新，请升级到最新版本');
     }
     return {version: APP_VERSION, latest: true};
   });
