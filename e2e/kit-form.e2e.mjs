@@ -6,8 +6,15 @@ import {openHarness} from './browser.mjs';
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 mkdirSync(ARTIFACTS, {recursive: true});
 
+/** The centre of an element once it has stopped moving (a popup slides in). */
 async function center(locator) {
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await locator.page().waitForTimeout(50);
+    const next = await locator.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   assert.ok(box, 'element has a box');
   return {x: box.x + box.width / 2, y: box.y + box.height / 2};
 }

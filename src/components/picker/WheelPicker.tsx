@@ -1,6 +1,8 @@
 import React, {useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref} from 'react';
 import {Animated, PanResponder, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Text} from '../text';
+
+const REST_MS = 100;
 import {
   BAND_TOP,
   DECELERATION,
@@ -40,7 +42,8 @@ export function WheelPicker({
   testID,
   ref,
 }: WheelPickerProps) {
-  const position = useRef(new Animated.Value(index)).current;
+  // In points, so that the coast's own stopping rule (a frame moving less than 0.1) is fine enough.
+  const position = useRef(new Animated.Value(index * ROW_HEIGHT)).current;
   const current = useRef(index);
   const [shown, setShown] = useState(index);
   const [moving, setMoving] = useState(false);
@@ -51,7 +54,7 @@ export function WheelPicker({
   useEffect(() => {
     const id = position.addListener(({value}) => {
       const {data: rows, cycle: cyclic} = latest.current;
-      const held = clampPosition(value, rows.length, cyclic);
+      const held = clampPosition(value / ROW_HEIGHT, rows.length, cyclic);
       current.current = held;
       setShown(held);
     });
@@ -60,7 +63,7 @@ export function WheelPicker({
 
   const place = (to: number) => {
     position.stopAnimation();
-    position.setValue(to);
+    position.setValue(to * ROW_HEIGHT);
     current.current = to;
     reported.current = to;
     setShown(to);
@@ -79,7 +82,7 @@ export function WheelPicker({
   const settle = () => {
     const {data: rows, cycle: cyclic, onValueChange: report} = latest.current;
     const target = Math.round(clampPosition(current.current, rows.length, cyclic));
-    Animated.timing(position, {toValue: target, duration: SNAP_MS, useNativeDriver: false}).start(({finished}) => {
+    Animated.timing(position, {toValue: target * ROW_HEIGHT, duration: SNAP_MS, useNativeDriver: false}).start(({finished}) => {
       if (!finished) {
         return;
       }
@@ -94,6 +97,7 @@ export function WheelPicker({
 
   const responder = useMemo(() => {
     let start = 0;
+    let lastMoveAt = 0;
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -104,18 +108,20 @@ export function WheelPicker({
         setMoving(true);
       },
       onPanResponderMove: (_e, g) => {
+        lastMoveAt = Date.now();
         const {data: rows, cycle: cyclic} = latest.current;
-        position.setValue(clampPosition(start - g.dy / ROW_HEIGHT, rows.length, cyclic));
+        position.setValue(clampPosition(start - g.dy / ROW_HEIGHT, rows.length, cyclic) * ROW_HEIGHT);
       },
       onPanResponderRelease: (_e, g) => {
-        const velocity = -g.vy / ROW_HEIGHT;
-        if (Math.abs(velocity) < 1e-4) {
+        // A finger that came to rest before lifting has no speed left, whatever its last move had.
+        const velocity = Date.now() - lastMoveAt > REST_MS ? 0 : -g.vy;
+        if (Math.abs(velocity) < 0.01) {
           settle();
           return;
         }
         const {data: rows, cycle: cyclic} = latest.current;
         const stopAtEdge = position.addListener(({value}) => {
-          if (!cyclic && (value < 0 || value > rows.length - 1)) {
+          if (!cyclic && (value < 0 || value > (rows.length - 1) * ROW_HEIGHT)) {
             position.stopAnimation();
           }
         });
@@ -138,6 +144,8 @@ export function WheelPicker({
           <Text
             fs={statisFontSize}
             numberOfLines={1}
+            // A drag must not start a text selection, which would cut the gesture short.
+            selectable={false}
             style={[
               styles.text,
               textStyle,

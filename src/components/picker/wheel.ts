@@ -48,7 +48,3 @@ export function wheelRows(position: number, data: readonly string[], cycle: bool
   return rows;
 }
 
-/** Where a coast that starts at `velocity` rows per ms comes to rest (frames of 1 ms). */
-export function coastEnd(position: number, velocity: number): number {
-  return position + (velocity * DECELERATION) / (1 - DECELERATION);
-}
