@@ -2,9 +2,11 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openApp} from './browser.mjs';
 
+// The sandbox's booking of channel C names the product kind "normal", so once
+// the login has resolved it the "account" step is switched off.
 const ENABLED_STEPS = [
   'home', 'login', 'idcard', 'confirmation', 'improvement', 'choose', 'risk',
-  'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result',
+  'password', 'bank', 'sign', 'video', 'pageReview', 'result',
 ];
 
 test('the web edition starts on home and goNext walks every enabled step to result', async () => {
@@ -18,6 +20,13 @@ test('the web edition starts on home and goNext walks every enabled step to resu
         // the landing screen: consent first, then "马上开户"
         await page.getByTestId('popup-action-同意').click();
         await page.getByTestId('start-open-account').click();
+      } else if (route === 'login') {
+        // SMS login: the development server sends the code back and the app fills it in
+        await page.getByTestId('login-mobile').fill('13812345678');
+        await page.getByTestId('protocol-tick').click();
+        await page.getByTestId('login-send-sms').click();
+        await page.getByText('短信验证码发送成功').waitFor();
+        await page.getByTestId('login-next').click();
       } else if (i < ENABLED_STEPS.length - 1) {
         await screen.getByTestId('stand-in-next').click();
       }

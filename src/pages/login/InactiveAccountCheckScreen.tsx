@@ -13,6 +13,7 @@ import {DescriptionTextView, OpenAccountStatus, StatusIcon, StatusTextView} from
 import {showError} from '../../components/toast';
 import {useLoginContext} from './LoginStore';
 import {gotoNextPage, type AppNavigation} from './routing';
+import {typable} from './parts';
 import {isClientInfoValid} from './services';
 
 export type DocumentKind = {id: string; name: string};
@@ -100,6 +101,7 @@ export function InactiveAccountCheckScreen({navigation, route}: {navigation: App
           <FormRow label={'姓名\u3000\u3000'}>
             <TextInput
               testID="inactive-name"
+              {...typable}
               fs={16}
               placeholder="请输入"
               placeholderTextColor="#DDD"
@@ -114,6 +116,7 @@ export function InactiveAccountCheckScreen({navigation, route}: {navigation: App
           <FormRow label="证件号码">
             <TextInput
               testID="inactive-number"
+              {...typable}
               fs={16}
               placeholder="请输入"
               placeholderTextColor="#DDD"

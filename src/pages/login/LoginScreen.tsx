@@ -40,7 +40,8 @@ export function LoginScreen({navigation}: {navigation: Navigation}) {
       reaction(
         () => applyStore.shouldLogout,
         shouldLogout => {
-          if (shouldLogout) navigation.navigate('login');
+          // back on the login page itself, whichever page of the route was open
+          if (shouldLogout) navigation.navigate('login', {screen: 'main', pop: true});
         },
       ),
     [navigation],

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, StyleSheet, View} from 'react-native';
+import {Animated, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {reaction} from 'mobx';
 import {globalParams} from '../../core/app/globalParams';
@@ -7,12 +7,12 @@ import {FormController} from '../../core/form';
 import {anyErrorCtrlMessage, required} from '../../components/form/validators';
 import {TextInput, type TextInputHandle} from '../../components/form';
 import {wrap} from '../../components/loading';
-import {AnimatedModal} from '../../components/popup';
+import {showDialog, type DialogInjected} from '../../components/popup';
 import {Text} from '../../components/text';
 import {show as toast, showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {reportLogin, useLoginContext} from './LoginStore';
-import {Field, useTypingReport} from './parts';
+import {Field, typable, useTypingReport} from './parts';
 import {PopupFormHeader} from './PopupFormHeader';
 import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from './services';
 
@@ -66,27 +66,26 @@ function useCountdown() {
 
 const hasDigit = (control: FormController<string>) => (/\d/.test(control.value ?? '') ? undefined : {digit: true as const});
 
-export const ImageCaptchaModal = observer(function ImageCaptchaModal({
-  visible,
-  mobile,
-  onClose,
-  onSent,
-}: {
-  visible: boolean;
+export type ImageCaptchaProps = {
   mobile: string;
-  onClose: () => void;
   onSent: (reply: SmsCodeReply) => void;
-}) {
+};
+
+/**
+ * The captcha sheet. It stands on the dialog host, so the errors it shows
+ * (popups and toasts made later) are drawn above it.
+ */
+export const ImageCaptchaModal = observer(function ImageCaptchaModal({
+  mobile,
+  onSent,
+  aniValue,
+  closeMyself,
+}: ImageCaptchaProps & DialogInjected) {
   const captcha = useRef(new FormController<string>('', [required, hasDigit])).current;
   const [picture, setPicture] = useState(() => codePic(mobile));
   const refresh = () => setPicture(codePic(mobile));
-
-  useEffect(() => {
-    if (visible) {
-      captcha.reset('');
-      setPicture(codePic(mobile));
-    }
-  }, [visible, mobile, captcha]);
+  const close = () => closeMyself();
+  const translateY = aniValue.interpolate({inputRange: [0, 1, 2], outputRange: [300, 0, 300]});
 
   const submit = async () => {
     if (!captcha.valid) {
@@ -106,33 +105,32 @@ export const ImageCaptchaModal = observer(function ImageCaptchaModal({
       showError(reply?.msg);
       return;
     }
-    onClose();
+    await closeMyself(true);
     onSent(reply);
   };
 
   return (
-    <AnimatedModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View testID="captcha-modal" style={styles.sheet}>
-        <PopupFormHeader title="请输入图形验证码" onClose={onClose} onSubmit={submit}>
-          <View style={styles.captchaRow}>
-            <TextInput
-              testID="captcha-input"
-              autoFocus
-              fs={17}
-              keyboardType="number-pad"
-              maxLength={4}
-              placeholder=" 验证码"
-              value={captcha.value}
-              onChangeText={text => captcha.update(text)}
-              style={styles.captchaInput}
-            />
-            <Touchable testID="captcha-picture" onPress={refresh}>
-              <Image source={{uri: picture}} style={styles.picture} testID="captcha-image" accessibilityLabel={picture} />
-            </Touchable>
-          </View>
-        </PopupFormHeader>
-      </View>
-    </AnimatedModal>
+    <Animated.View testID="captcha-modal" style={[styles.sheet, {transform: [{translateY}]}]}>
+      <PopupFormHeader title="请输入图形验证码" onClose={close} onSubmit={submit}>
+        <View style={styles.captchaRow}>
+          <TextInput
+            testID="captcha-input"
+            {...typable}
+            autoFocus
+            fs={17}
+            keyboardType="number-pad"
+            maxLength={4}
+            placeholder=" 验证码"
+            value={captcha.value}
+            onChangeText={text => captcha.update(text)}
+            style={styles.captchaInput}
+          />
+          <Touchable testID="captcha-picture" onPress={refresh}>
+            <Image source={{uri: picture}} style={styles.picture} testID="captcha-image" />
+          </Touchable>
+        </View>
+      </PopupFormHeader>
+    </Animated.View>
   );
 });
 
@@ -140,7 +138,6 @@ export const SmsCodeField = observer(function SmsCodeField() {
   const context = useLoginContext();
   const {store} = context;
   const {seconds, start, stop} = useCountdown();
-  const [captchaShown, setCaptchaShown] = useState(false);
   const input = useRef<TextInputHandle>(null);
   const typing = useTypingReport('typingCaptcha');
 
@@ -188,7 +185,7 @@ export const SmsCodeField = observer(function SmsCodeField() {
     }
     reportLogin({action: 'getSmsCode', result: true});
     if (hasRandomCode(reply?.data)) {
-      setCaptchaShown(true);
+      showDialog(ImageCaptchaModal, {mobile: store.mobile, onSent: afterSending, position: 'bottom'});
       return;
     }
     afterSending(reply);
@@ -218,12 +215,6 @@ export const SmsCodeField = observer(function SmsCodeField() {
           </View>
         </Touchable>
       </Field>
-      <ImageCaptchaModal
-        visible={captchaShown}
-        mobile={store.mobile}
-        onClose={() => setCaptchaShown(false)}
-        onSent={afterSending}
-      />
     </>
   );
 });
@@ -233,7 +224,7 @@ const styles = StyleSheet.create({
   sendButton: {paddingHorizontal: 16, height: 58, justifyContent: 'center'},
   send: {color: '#175DE6', fontWeight: '500'},
   sendDisabled: {color: '#ccc'},
-  sheet: {backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 30},
+  sheet: {alignSelf: 'stretch', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 30},
   captchaRow: {flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 20},
   captchaInput: {flex: 1, height: 44, borderBottomWidth: 1, borderBottomColor: '#eee'},
   picture: {width: 80, height: 35, marginLeft: 12},
