@@ -6,7 +6,7 @@ import {settings} from '../settings';
 import {applyStore} from '../store/ApplyStore';
 import * as analytics from '../telemetry/analytics';
 import {acceptBackupDomain, replaceUrl, resolveConfigUrl, resolveUrl, useBackupDomain} from './endpoints';
-import {startSandboxProcess, type RunningSandbox} from './testing/sandboxProcess';
+import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 
 const setBackup = (domain: string) => runInAction(() => (applyStore.backupDomain = domain));
 
@@ -76,13 +76,13 @@ describe('accepting a backup domain', () => {
 });
 
 describe('the backup-domain query against the configuration service', () => {
-  let sandbox: RunningSandbox;
+  let sandbox: TestSandbox;
   beforeAll(async () => {
-    sandbox = await startSandboxProcess();
+    sandbox = await startTestSandbox();
   }, 20000);
-  afterAll(() => sandbox.stop());
+  afterAll(() => sandbox.close());
   beforeEach(async () => {
-    await sandbox.control('/reset');
+    await sandbox.reset();
     settings.apiOrigin = sandbox.url;
   });
   afterEach(() => {
@@ -91,7 +91,7 @@ describe('the backup-domain query against the configuration service', () => {
 
   it('stores an allowed domain, reports it, and asks without the common headers', async () => {
     const reports = jest.spyOn(analytics, 'report');
-    await sandbox.control('/scenario', {backupDomain: 'https://kh2.lanqizq.com'});
+    await sandbox.scenario({backupDomain: 'https://kh2.lanqizq.com'});
     await useBackupDomain()();
     expect(applyStore.backupDomain).toBe('https://kh2.lanqizq.com');
     expect(reports).toHaveBeenCalledWith('HOME', {action: 'useBackupDomain'});
@@ -104,13 +104,13 @@ describe('the backup-domain query against the configuration service', () => {
     ['a domain off the allow-list', {backupDomain: 'https://evil.example.com'}],
     ['no domain', {}],
   ])('ignores %s', async (_name, scenario) => {
-    await sandbox.control('/scenario', scenario);
+    await sandbox.scenario(scenario);
     await useBackupDomain()();
     expect(applyStore.backupDomain).toBe('');
   });
 
   it('ignores a failing service', async () => {
-    await sandbox.control('/respond', {path: '/stock_index/publish/info', status: 500, body: {msg: 'down'}});
+    await sandbox.respond({path: '/stock_index/publish/info', status: 500, body: {msg: 'down'}});
     await expect(useBackupDomain()()).resolves.toBeUndefined();
     expect(applyStore.backupDomain).toBe('');
   });

@@ -8,25 +8,25 @@ import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
 import {createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
 import {RequestError} from './RequestError';
-import {NodeXMLHttpRequest} from './testing/nodeXhr';
-import {startSandboxProcess, type RunningSandbox} from './testing/sandboxProcess';
+import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 
-let sandbox: RunningSandbox;
+let sandbox: TestSandbox;
 const host = new ScriptedNativeHost();
 
 beforeAll(async () => {
-  sandbox = await startSandboxProcess();
+  sandbox = await startTestSandbox();
   (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest = NodeXMLHttpRequest;
   setNativeHost(host);
 }, 20000);
 
 afterAll(async () => {
   setNativeHost(null);
-  await sandbox.stop();
+  await sandbox.close();
 });
 
 beforeEach(async () => {
-  await sandbox.control('/reset');
+  await sandbox.reset();
   host.reset();
   globalParams.clear();
   globalParams.step = 'home';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const url = (path: string) => sandbox.url + path.replace(/^\//, '');
+const url = (path: string) => `${sandbox.url}/${path.replace(/^\//, '')}`;
 
 type Respond = {status?: number; body?: unknown; text?: string; abort?: boolean};
 type Outcome = {value: unknown} | {message: string; data?: unknown; status?: number; handled?: boolean};
@@ -84,7 +84,7 @@ describe('success rule of both transports over HTTP', () => {
   it.each(cases)('%s', async (_name, respond, plain, progress) => {
     const target = respond === 'unreachable' ? 'http://127.0.0.1:9/unreachable' : url('/rule');
     if (respond !== 'unreachable') {
-      await sandbox.control('/respond', {path: '/rule', ...respond});
+      await sandbox.respond({path: '/rule', ...respond});
     }
     const events: unknown[] = [];
     const stop = host.addListener(EVENT_LOGIN_IN_OTHER_PLACE, payload => events.push(payload ?? 'raised'));
@@ -191,7 +191,7 @@ describe('common headers and signature', () => {
 describe('the HTTP record and the error step', () => {
   it('builds the record from its fields only: no headers, no token', async () => {
     const reports = jest.spyOn(analytics, 'report');
-    await sandbox.control('/respond', {path: '/rec', body: {code: '200', msg: 'ok'}});
+    await sandbox.respond({path: '/rec', body: {code: '200', msg: 'ok'}});
     await get(url('/rec?x=1'), {headers: {token: 'secret-token'}});
     const [, record] = reports.mock.calls.find(([page]) => page === 'HTTP')!;
     expect(Object.keys(record!).sort()).toEqual(
@@ -219,14 +219,14 @@ describe('the HTTP record and the error step', () => {
 
   it('leaves the monitor out of failures that carry a server message', async () => {
     const captured = jest.spyOn(errorMonitor, 'captureException');
-    await sandbox.control('/respond', {path: '/m', body: {code: '500', msg: '业务失败'}});
+    await sandbox.respond({path: '/m', body: {code: '500', msg: '业务失败'}});
     await outcome(get(url('/m')));
     expect(captured).not.toHaveBeenCalled();
   });
 });
 
 describe('response cache', () => {
-  beforeEach(() => sandbox.control('/respond', {path: '/cached', body: {code: '200', data: {v: 1}}}));
+  beforeEach(() => sandbox.respond({path: '/cached', body: {code: '200', data: {v: 1}}}));
   const count = async () => (await sandbox.log()).filter(e => e.path === '/cached').length;
 
   it('sends one request for two posts with the same key, and another with forceUpdate', async () => {
@@ -256,8 +256,8 @@ describe('response cache', () => {
   });
 
   it('never caches an error', async () => {
-    await sandbox.control('/respond', {path: '/flaky', body: {code: '500'}, times: 1});
-    await sandbox.control('/respond', {path: '/flaky', body: {code: '200'}});
+    await sandbox.respond({path: '/flaky', body: {code: '500'}, times: 1});
+    await sandbox.respond({path: '/flaky', body: {code: '200'}});
     await expect(post(url('/flaky'), {cacheOptions: {key: 'f'}})).rejects.toBeInstanceOf(RequestError);
     await expect(post(url('/flaky'), {cacheOptions: {key: 'f'}})).resolves.toEqual({code: '200'});
   });

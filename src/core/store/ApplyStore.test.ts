@@ -1,7 +1,7 @@
 import {reaction, runInAction} from 'mobx';
 import {AccountCode, accountsToApplyParams, ApplyStore} from './ApplyStore';
 import {initState} from './records';
-import {loggedInStore, startTestSandbox, type TestSandbox} from './testing/sandbox';
+import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 
 const fresh = () => new ApplyStore();
 

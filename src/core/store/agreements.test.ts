@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import {decrypt} from '../crypto/cipher';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from './testing/sandbox';
+import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 
 let sandbox: TestSandbox;
 let store: ApplyStore;

@@ -3,7 +3,7 @@ import {encrypt} from '../crypto/cipher';
 import {setNativeHost} from '../device/native';
 import {ScriptedNativeHost} from '../device/scriptedNativeHost';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from './testing/sandbox';
+import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 
 let sandbox: TestSandbox;
 let store: ApplyStore;

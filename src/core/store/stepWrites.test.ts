@@ -1,7 +1,8 @@
 import {runInAction} from 'mobx';
 import {encrypt} from '../crypto/cipher';
 import type {ApplyStore} from './ApplyStore';
-import {FetchXMLHttpRequest, loggedInStore, startTestSandbox, type TestSandbox} from './testing/sandbox';
+import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {NodeXMLHttpRequest} from '../../../test/xhr';
 
 // Node's FormData takes Blobs, not the phone's {uri, name, type} parts.
 jest.mock('./filePart', () => ({
@@ -14,7 +15,7 @@ let store: ApplyStore;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  (globalThis as any).XMLHttpRequest = FetchXMLHttpRequest;
+  (globalThis as any).XMLHttpRequest = NodeXMLHttpRequest;
 });
 afterAll(async () => {
   delete (globalThis as any).XMLHttpRequest;

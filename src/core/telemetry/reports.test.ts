@@ -4,24 +4,24 @@ import {decrypt} from '../crypto/cipher';
 import {setNativeHost} from '../device/native';
 import {resetNativeCommonForTests} from '../device/nativeCommon';
 import {ScriptedNativeHost} from '../device/scriptedNativeHost';
-import {startSandboxProcess, type RunningSandbox} from '../http/testing/sandboxProcess';
+import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {settings} from '../settings';
 import {applyStore} from '../store/ApplyStore';
 import {generalReport, rizhiyiReport, withTimeout} from './reports';
 
-let sandbox: RunningSandbox;
+let sandbox: TestSandbox;
 const host = new ScriptedNativeHost();
 
 beforeAll(async () => {
-  sandbox = await startSandboxProcess();
+  sandbox = await startTestSandbox();
   setNativeHost(host);
 }, 20000);
 afterAll(async () => {
   setNativeHost(null);
-  await sandbox.stop();
+  await sandbox.close();
 });
 beforeEach(async () => {
-  await sandbox.control('/reset');
+  await sandbox.reset();
   host.reset();
   resetNativeCommonForTests();
   settings.apiOrigin = sandbox.url;
@@ -74,7 +74,7 @@ describe('generalReport', () => {
   });
 
   it('resolves without failing when the endpoint refuses', async () => {
-    await sandbox.control('/respond', {path: '/track/client/transform', status: 500, body: {msg: 'down'}});
+    await sandbox.respond({path: '/track/client/transform', status: 500, body: {msg: 'down'}});
     await expect(generalReport(2)).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../core/store/testing/sandbox';
+import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import * as analytics from '../../core/telemetry/analytics';
 import {CHANNEL_MISSING_TEXT, fetchBookingInfo, getBooking, postBooking} from './booking';
 

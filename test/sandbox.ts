@@ -3,7 +3,7 @@
 import {spawn, type ChildProcessWithoutNullStreams} from 'child_process';
 import path from 'path';
 import readline from 'readline';
-import {settings} from '../../settings';
+import {settings} from '../src/core/settings';
 
 export type SandboxLogEntry = {
   method: string;
@@ -95,65 +95,9 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   return sandbox;
 }
 
-type Listener = ((event: any) => void) | null;
-
-/**
- * Node has no XMLHttpRequest; this one carries the progress transport's
- * requests over fetch and reports one upload progress event for the body.
- */
-export class FetchXMLHttpRequest {
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  onreadystatechange: Listener = null;
-  onprogress: Listener = null;
-  upload: {onprogress: Listener} = {onprogress: null};
-  private method = 'GET';
-  private url = '';
-  private headers: Record<string, string> = {};
-
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-    this.readyState = 1;
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name] = value;
-  }
-
-  send(body?: any): void {
-    (async () => {
-      const headers = {...this.headers};
-      let payload = body ?? undefined;
-      let size = typeof body === 'string' ? body.length : 0;
-      if (body instanceof FormData) {
-        // the caller's bare "multipart/form-data" lacks the boundary of this body
-        const encoded = new Response(body);
-        for (const name of Object.keys(headers)) {
-          if (name.toLowerCase() === 'content-type') delete headers[name];
-        }
-        headers['content-type'] = encoded.headers.get('content-type') ?? '';
-        payload = await encoded.arrayBuffer();
-        size = payload.byteLength;
-      }
-      try {
-        const response = await fetch(this.url, {method: this.method, headers, body: payload});
-        this.upload.onprogress?.({loaded: size, total: size, lengthComputable: true});
-        this.status = response.status;
-        this.responseText = await response.text();
-      } catch {
-        this.status = 0;
-      }
-      this.readyState = 4;
-      this.onreadystatechange?.({});
-    })();
-  }
-}
-
 /** A store logged in as `mobile` on the sandbox, apart from the app's singleton. */
 export async function loggedInStore(sandbox: TestSandbox, mobile = '13800138000') {
-  const {ApplyStore} = require('../ApplyStore') as typeof import('../ApplyStore');
+  const {ApplyStore} = require('../src/core/store/ApplyStore') as typeof import('../src/core/store/ApplyStore');
   const {runInAction} = require('mobx') as typeof import('mobx');
   const store = new ApplyStore();
   const {token, uid} = await sandbox.login(mobile);

@@ -2,8 +2,8 @@
 // then answers one JSON command per stdin line with one JSON line on stdout.
 //   {"id": 1, "cmd": "login", "mobile": "13800000000"} -> {"id": 1, "token": ..., "uid": ...}
 import readline from 'node:readline';
-import {startSandbox} from '../../../../sandbox/server.mjs';
-import {createSession} from '../../../../sandbox/lib/sessions.mjs';
+import {startSandbox} from '../sandbox/server.mjs';
+import {createSession} from '../sandbox/lib/sessions.mjs';
 
 const sandbox = await startSandbox({port: 0});
 process.stdout.write(`${JSON.stringify({url: sandbox.url})}\n`);
