@@ -126,7 +126,9 @@ export const ImageCaptchaModal = observer(function ImageCaptchaModal({
             style={styles.captchaInput}
           />
           <Touchable testID="captcha-picture" onPress={refresh}>
-            <Image source={{uri: picture}} style={styles.picture} testID="captcha-image" />
+            <View>
+              <Image source={{uri: picture}} style={styles.picture} testID="captcha-image" />
+            </View>
           </Touchable>
         </View>
       </PopupFormHeader>
