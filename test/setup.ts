@@ -9,3 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Runtime permissions: the library's own mock (everything granted); tests that
 // need refusals install a ScriptedPermissions backend.
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+// The clipboard: the library's own mock.
+jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
