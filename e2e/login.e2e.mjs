@@ -4,6 +4,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openApp} from './browser.mjs';
 import {encrypt} from '../sandbox/lib/cipher.mjs';
+import {startSandbox} from '../sandbox/server.mjs';
 
 const MOBILE = '13812345678';
 const FORM = {'content-type': 'application/x-www-form-urlencoded'};
@@ -183,5 +184,45 @@ test('a second login of the number elsewhere: the first page is told and "重新
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
+  }
+});
+
+test('the sandbox counts wrong SMS codes: the fifth voids the code, and a code is good for one login', async () => {
+  const sandbox = await startSandbox({port: 0});
+  try {
+    const em = encrypt('token', MOBILE);
+    const send = () =>
+      fetch(`${sandbox.url}token/mobile/sendSmsCode?mobile=${encodeURIComponent(em)}`, {
+        method: 'POST',
+        headers: {...FORM, 'x-token': encrypt('token', `${MOBILE}:lqsmsv`)},
+        body: new URLSearchParams({mobile: em, type: 'sms', version: '3.10.53', platform: 'KH', skipOpenCheck: '1'}),
+      }).then(r => r.json());
+    const verify = code =>
+      fetch(`${sandbox.url}token/mobile/verifySmsCode?isSafe=1`, {
+        method: 'POST',
+        headers: FORM,
+        body: new URLSearchParams({mobile: em, code, skipOpenCheck: '1'}),
+      }).then(r => r.json());
+
+    const {data: code} = await send();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await verify(wrong)).msg);
+    assert.deepEqual(answers, ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    assert.equal((await verify(code)).msg, '请先获取短信验证码');
+
+    const {data: fresh} = await send();
+    assert.equal((await verify(fresh)).code, '200');
+    assert.equal((await verify(fresh)).msg, '请先获取短信验证码');
+
+    // a proof made with another word is refused
+    const forged = await fetch(`${sandbox.url}token/mobile/sendSmsCode?mobile=${encodeURIComponent(em)}`, {
+      method: 'POST',
+      headers: {...FORM, 'x-token': encrypt('token', `${MOBILE}:abcdef`)},
+      body: new URLSearchParams({mobile: em, type: 'sms', version: '3.10.53', platform: 'KH', skipOpenCheck: '1'}),
+    }).then(r => r.json());
+    assert.equal(forged.code, '4103');
+  } finally {
+    await sandbox.close();
   }
 });

@@ -35,6 +35,10 @@ export function documentNumberError(kind: DocumentKind, number: string): string 
 
 type Params = {token?: string; oldExistCheck?: boolean};
 
+function CheckInput(props: {testID: string; value: string; onChangeText: (text: string) => void; onBlur: () => void}) {
+  return <TextInput {...props} {...typable} fs={16} placeholder="请输入" placeholderTextColor="#DDD" />;
+}
+
 export function InactiveAccountCheckScreen({navigation, route}: {navigation: AppNavigation; route: {params?: Params}}) {
   const {store} = useLoginContext();
   const [name, setName] = useState('');
@@ -99,31 +103,13 @@ export function InactiveAccountCheckScreen({navigation, route}: {navigation: App
         />
         <Panel>
           <FormRow label={'姓名\u3000\u3000'}>
-            <TextInput
-              testID="inactive-name"
-              {...typable}
-              fs={16}
-              placeholder="请输入"
-              placeholderTextColor="#DDD"
-              value={name}
-              onChangeText={setName}
-              onBlur={onBlur}
-            />
+            <CheckInput testID="inactive-name" value={name} onChangeText={setName} onBlur={onBlur} />
           </FormRow>
           <PickerRow label="证件类型" onPress={chooseKind} testID="inactive-kind">
             <BoldText>{kind.name}</BoldText>
           </PickerRow>
           <FormRow label="证件号码">
-            <TextInput
-              testID="inactive-number"
-              {...typable}
-              fs={16}
-              placeholder="请输入"
-              placeholderTextColor="#DDD"
-              value={number}
-              onChangeText={setNumber}
-              onBlur={onBlur}
-            />
+            <CheckInput testID="inactive-number" value={number} onChangeText={setNumber} onBlur={onBlur} />
           </FormRow>
         </Panel>
         <View style={styles.button}>

@@ -1,4 +1,4 @@
-import React, {createContext, useContext, useImperativeHandle, useRef, type ReactNode, type Ref} from 'react';
+import React, {createContext, useContext, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref} from 'react';
 import {Animated, Easing, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {runInAction} from 'mobx';
@@ -96,7 +96,10 @@ export function ProtocolAgreementRow({carrier}: {carrier?: number}) {
   const context = useLoginContext();
   const checkbox = useRef<ProtocolCheckboxHandle>(null);
   const carrierTerms = carrier !== undefined && carrier >= 1 && carrier <= 3 ? protocolforCarrier[carrier] : undefined;
-  context.shakeProtocol = () => checkbox.current?.shake();
+  useEffect(() => {
+    // the senders of the code and the next button find the shake in the shared value
+    context.shakeProtocol = () => checkbox.current?.shake();
+  }, [context]);
   return (
     <View style={styles.row}>
       <ProtocolCheckbox ref={checkbox}>
