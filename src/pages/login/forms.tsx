@@ -1,8 +1,9 @@
-import React, {useContext, useEffect, useRef, useState} from 'react';
+import React, {useContext, useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {addDeviceListener} from '../../core/device/native';
 import {Button} from '../../components/button';
+import {addOverlay} from '../../components/overlay/OverlayHost';
 import {loading} from '../../components/loading';
 import {findProtocol} from '../../components/protocol';
 import {Text} from '../../components/text';
@@ -60,15 +61,22 @@ const protocolLinks = () =>
 
 export function QuickLoginPanel({toSms}: {toSms: () => void}) {
   const submit = useLoginSubmit(useContext(LoginChannelContext));
-  const [shade, setShade] = useState(false);
+  // the shade covers the whole page while the carrier's own page is open
+  const removeShade = useRef<(() => void) | undefined>(undefined);
+  const setShade = (shown: boolean) => {
+    removeShade.current?.();
+    removeShade.current = shown ? addOverlay(<View testID="login-quick-shade" style={styles.shade} />) : undefined;
+  };
   const toSmsRef = useRef(toSms);
   toSmsRef.current = toSms;
+  const shadeRef = useRef(setShade);
+  shadeRef.current = setShade;
 
   useEffect(() => {
     const close = () => {
       loading.hide();
       closePhoneLogin().catch(() => undefined);
-      setShade(false);
+      shadeRef.current(false);
     };
     const subscriptions = [
       addDeviceListener(EVENT_SHORTCUT_CLOSE, close),
@@ -77,7 +85,10 @@ export function QuickLoginPanel({toSms}: {toSms: () => void}) {
         toSmsRef.current();
       }),
     ];
-    return () => subscriptions.forEach(subscription => subscription.remove());
+    return () => {
+      subscriptions.forEach(subscription => subscription.remove());
+      removeShade.current?.();
+    };
   }, []);
 
   const oneClick = async () => {
@@ -112,7 +123,6 @@ export function QuickLoginPanel({toSms}: {toSms: () => void}) {
         <Button testID="login-quick" theme="blue" text="本机号码一键登录" onPress={oneClick} style={styles.quickFirst} />
         <Button testID="login-other-number" theme="white" text="其他手机号码登录" onPress={toSms} />
       </View>
-      {shade ? <View testID="login-quick-shade" style={styles.shade} /> : null}
     </View>
   );
 }
