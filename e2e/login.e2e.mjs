@@ -226,3 +226,36 @@ test('the sandbox counts wrong SMS codes: the fifth voids the code, and a code i
     await sandbox.close();
   }
 });
+
+test('the sandbox keeps a dormant application locked until name and number match', async () => {
+  const sandbox = await startSandbox({port: 0});
+  try {
+    sandbox.api.state.scenario.inactive = {[MOBILE]: {clientName: '张三', idKind: 'idcard', idNo: '11010119900101123X'}};
+    const em = encrypt('token', MOBILE);
+    const {data: code} = await fetch(`${sandbox.url}token/mobile/sendSmsCode?mobile=${encodeURIComponent(em)}`, {
+      method: 'POST',
+      headers: {...FORM, 'x-token': encrypt('token', `${MOBILE}:lqsmsv`)},
+      body: new URLSearchParams({mobile: em, type: 'sms', version: '3.10.53', platform: 'KH', skipOpenCheck: '1'}),
+    }).then(r => r.json());
+    const {data: token} = await fetch(`${sandbox.url}token/mobile/verifySmsCode?isSafe=1`, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({mobile: em, code, skipOpenCheck: '1'}),
+    }).then(r => r.json());
+    const apply = () => fetch(`${sandbox.url}apply?source=KH&version=new&t=1&isNewStep=1&isSafe=1`, {headers: {token}}).then(r => r.json());
+    const check = body =>
+      fetch(`${sandbox.url}config/common/commonApi`, {
+        method: 'POST',
+        headers: {'content-type': 'application/json', token},
+        body: JSON.stringify({...body, interfaceName: 'checkClientInfo'}),
+      }).then(r => r.json());
+
+    assert.equal((await apply()).code, '4030');
+    assert.equal((await check({clientName: '李四', idKind: 'idcard', idNo: '11010119900101123X'})).clientInfo, false);
+    assert.equal((await apply()).code, '4030');
+    assert.equal((await check({clientName: '张三', idKind: 'idcard', idNo: '11010119900101123X'})).clientInfo, true);
+    assert.equal((await apply()).code, '200');
+  } finally {
+    await sandbox.close();
+  }
+});
