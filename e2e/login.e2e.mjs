@@ -187,6 +187,27 @@ test('a second login of the number elsewhere: the first page is told and "重新
   }
 });
 
+test('a number that already has an account is stopped; "换个手机号开户" empties the form', async () => {
+  const app = await openApp('?channel=C&app_env=pretest');
+  try {
+    const {page} = app;
+    app.sandbox.api.state.scenario.openResult = {[MOBILE]: {lqopenResult: '1'}};
+    await toLogin(page);
+    await typeNumberAndTick(page);
+    await page.getByTestId('login-send-sms').click();
+    await page.getByText('短信验证码发送成功').waitFor();
+    await page.getByTestId('login-next').click();
+    await page.getByText('该手机号码已开户，不能重复新开').waitFor({timeout: 10_000});
+    await page.getByTestId('popup-action-换个手机号开户').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="login-mobile"]')?.value === '');
+    assert.equal(await page.getByTestId('login-sms-code').inputValue(), '');
+    assert.ok(!(await app.log()).some(e => e.path === '/apply'));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the sandbox counts wrong SMS codes: the fifth voids the code, and a code is good for one login', async () => {
   const sandbox = await startSandbox({port: 0});
   try {
