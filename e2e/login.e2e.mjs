@@ -208,6 +208,28 @@ test('a number that already has an account is stopped; "换个手机号开户" e
   }
 });
 
+test('a channel with the AI digital mode: the customer agrees and the AI page opens with a switch token', async () => {
+  const app = await openApp('?channel=C&app_env=pretest');
+  try {
+    const {page} = app;
+    app.sandbox.api.state.scenario.experimentalConfig = {videoModeConfig: [], digitalModeConfig: [{channel: 'C'}], passAsMainDocumentType: '0'};
+    await toLogin(page);
+    await typeNumberAndTick(page);
+    await page.getByTestId('login-send-sms').click();
+    await page.getByText('短信验证码发送成功').waitFor();
+    await page.getByTestId('login-next').click();
+    await page.getByText('《开户智能助理服务协议》').waitFor({timeout: 10_000});
+    await page.getByTestId('popup-action-同意').click();
+    await page.getByTestId('route-webview').last().waitFor({timeout: 10_000});
+    const log = await app.log();
+    assert.deepEqual(log.filter(e => e.path === '/token/switch/dplog').map(e => e.body), [{agree: 1}]);
+    assert.ok(log.some(e => e.path === '/token/switch/generate' && e.reply?.data?.switchToken));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the sandbox counts wrong SMS codes: the fifth voids the code, and a code is good for one login', async () => {
   const sandbox = await startSandbox({port: 0});
   try {
