@@ -12,7 +12,7 @@ import {Text} from '../../components/text';
 import {show as toast, showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {reportLogin, useLoginContext} from './LoginStore';
-import {Field, typable, useTypingReport} from './parts';
+import {Field, typable, useTypedControl} from './parts';
 import {PopupFormHeader} from './PopupFormHeader';
 import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from './services';
 
@@ -141,7 +141,7 @@ export const SmsCodeField = observer(function SmsCodeField() {
   const {store} = context;
   const {seconds, start, stop} = useCountdown();
   const input = useRef<TextInputHandle>(null);
-  const typing = useTypingReport('typingCaptcha');
+  const typed = useTypedControl('typingCaptcha', store.ctrls.verifyCode);
 
   // emptying the code field ends the countdown
   useEffect(
@@ -202,12 +202,7 @@ export const SmsCodeField = observer(function SmsCodeField() {
         keyboardType="number-pad"
         placeholder=" 请输入手机验证码"
         value={store.verifyCode}
-        onFocus={typing.onFocusChange}
-        onBlur={typing.onFocusChange}
-        onChangeText={text => {
-          typing.onEdit();
-          store.ctrls.verifyCode.update(text);
-        }}>
+        {...typed}>
         <View style={styles.divider} />
         <Touchable testID="login-send-sms" disabled={counting} onPress={send}>
           <View style={styles.sendButton}>

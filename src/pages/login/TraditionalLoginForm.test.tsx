@@ -3,6 +3,7 @@ import {Animated} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {globalParams} from '../../core/app/globalParams';
 import {flagStore} from '../../core/device/flags';
+import * as analytics from '../../core/telemetry/analytics';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {hide as hideToast} from '../../components/toast';
 import {TraditionalLoginForm} from './forms';
@@ -69,6 +70,21 @@ describe('the number field', () => {
     fireEvent.press(screen.getByTestId('login-next'));
     expect(await screen.findByText('请输入正确的手机号码')).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('typing reports', () => {
+  it('reports once per spell of typing', () => {
+    const report = jest.spyOn(analytics, 'report');
+    show();
+    const typed = () => report.mock.calls.filter(([, props]) => props.action === 'typingPhone').length;
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '1');
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '13');
+    expect(typed()).toBe(1);
+    fireEvent(screen.getByTestId('login-mobile'), 'blur');
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '138');
+    expect(typed()).toBe(2);
+    report.mockRestore();
   });
 });
 

@@ -92,39 +92,35 @@ export function PhoneNumberInput({value, onChangeText, ...field}: PhoneNumberInp
   );
 }
 
-/** Reports a typing action once per spell: the first edit after focus is gained or lost. */
-export function useTypingReport(action: string) {
+/**
+ * The input props of a login field bound to `control`: each edit goes to the
+ * control, and the first edit after focus is gained or lost reports `action`
+ * (so once per spell of typing).
+ */
+export function useTypedControl(action: string, control: {update(value: string): void}) {
   const reported = useRef(false);
+  const spell = () => {
+    reported.current = false;
+  };
   return {
-    onEdit: () => {
+    onFocus: spell,
+    onBlur: spell,
+    onChangeText: (text: string) => {
       if (!reported.current) {
         reported.current = true;
         reportLogin({action});
       }
-    },
-    onFocusChange: () => {
-      reported.current = false;
+      control.update(text);
     },
   };
 }
 
 export const MobileField = observer(function MobileField() {
   const {store} = useLoginContext();
-  const typing = useTypingReport('typingPhone');
+  const typed = useTypedControl('typingPhone', store.ctrls.mobile);
   return (
     <View style={styles.mobileField}>
-      <PhoneNumberInput
-        testID="login-mobile"
-        autoFocus
-        placeholder=" 请输入手机号码"
-        value={store.mobile}
-        onFocus={typing.onFocusChange}
-        onBlur={typing.onFocusChange}
-        onChangeText={digits => {
-          typing.onEdit();
-          store.ctrls.mobile.update(digits);
-        }}
-      />
+      <PhoneNumberInput testID="login-mobile" autoFocus placeholder=" 请输入手机号码" value={store.mobile} {...typed} />
     </View>
   );
 });
