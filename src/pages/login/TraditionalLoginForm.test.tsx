@@ -77,7 +77,7 @@ describe('typing reports', () => {
   it('reports once per spell of typing', () => {
     const report = jest.spyOn(analytics, 'report');
     show();
-    const typed = () => report.mock.calls.filter(([, props]) => props.action === 'typingPhone').length;
+    const typed = () => report.mock.calls.filter(([, props]) => props?.action === 'typingPhone').length;
     fireEvent.changeText(screen.getByTestId('login-mobile'), '1');
     fireEvent.changeText(screen.getByTestId('login-mobile'), '13');
     expect(typed()).toBe(1);
