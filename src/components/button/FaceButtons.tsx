@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import {
 import {theme} from '../theme/theme';
 import {GradientView} from '../theme/GradientView';
 import {Text} from '../text/Text';
+import {LABEL_TAIL} from '../text/labelTail';
 import {Touchable} from '../touchable/Touchable';
 import {ScaledImage} from '../list/ScaledImage';
 
@@ -74,8 +74,6 @@ export function WhiteButton({
   );
 }
 
-// The phone draws this label with a trailing U+0000; a browser would draw it as a box.
-const LABEL_TAIL = Platform.OS === 'web' ? '' : '\u0000';
 
 type RetryProps = {title?: React.ReactNode; onPress?: () => void; testID?: string};
 

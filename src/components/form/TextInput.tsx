@@ -67,7 +67,10 @@ export function TextInput({
     onContentSizeChange?.(e);
   };
 
-  const a11y = testID ? {testID, accessible: true, accessibilityRole: 'button' as const, accessibilityLabel: testID} : {};
+  // On the web a "button" role turns the field into a button element that takes no typing.
+  const a11y = testID
+    ? {testID, accessible: true, accessibilityRole: Platform.OS === 'web' ? undefined : ('button' as const), accessibilityLabel: testID}
+    : {};
   return (
     <RNTextInput
       // A new placeholder rebuilds the input.

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import {NavigationContext} from '@react-navigation/native';
 import {statusBarHeight} from '../geometry';
-import {Text} from '../text';
+import {LABEL_TAIL, Text} from '../text';
 import {HelpButton} from '../help/HelpButton';
 import {showMoreOptions} from '../help/showMoreOptions';
 import {NavbarIcon} from './icons';
@@ -117,7 +117,7 @@ export class Navbar extends Component<NavbarProps> {
     if (typeof title !== 'string' && typeof title !== 'number') return title;
     return (
       <Text numberOfLines={1} style={[styles.title, {color: light ? '#000' : '#fff'}]} testID="navbar-title">
-        {`${title}\u0000`}
+        {`${title}${LABEL_TAIL}`}
       </Text>
     );
   }

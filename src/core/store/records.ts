@@ -15,7 +15,7 @@ export type CommitRecord = {
   [field: string]: unknown;
 };
 
-export type ProgressStage = {key: string; state: 'pending' | 'active' | 'passed'; title?: string; note?: string};
+export type ProgressStage = {key: string; status: 'pending' | 'active' | 'passed'; title?: string; note?: string};
 
 export type ApplyProgress = {list: ProgressStage[]; status: string; title: string; [field: string]: unknown};
 

@@ -13,7 +13,6 @@ import {DescriptionTextView, OpenAccountStatus, StatusIcon, StatusTextView} from
 import {showError} from '../../components/toast';
 import {useLoginContext} from './LoginStore';
 import {gotoNextPage, type AppNavigation} from './routing';
-import {typable} from './parts';
 import {isClientInfoValid} from './services';
 
 export type DocumentKind = {id: string; name: string};
@@ -36,7 +35,7 @@ export function documentNumberError(kind: DocumentKind, number: string): string 
 type Params = {token?: string; oldExistCheck?: boolean};
 
 function CheckInput(props: {testID: string; value: string; onChangeText: (text: string) => void; onBlur: () => void}) {
-  return <TextInput {...props} {...typable} fs={16} placeholder="请输入" placeholderTextColor="#DDD" />;
+  return <TextInput {...props} fs={16} placeholder="请输入" placeholderTextColor="#DDD" />;
 }
 
 export function InactiveAccountCheckScreen({navigation, route}: {navigation: AppNavigation; route: {params?: Params}}) {

@@ -12,7 +12,7 @@ import {Text} from '../../components/text';
 import {show as toast, showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {reportLogin, useLoginContext} from './LoginStore';
-import {Field, typable, useTypedControl} from './parts';
+import {Field, useTypedControl} from './parts';
 import {PopupFormHeader} from './PopupFormHeader';
 import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from './services';
 
@@ -115,7 +115,6 @@ export const ImageCaptchaModal = observer(function ImageCaptchaModal({
         <View style={styles.captchaRow}>
           <TextInput
             testID="captcha-input"
-            {...typable}
             autoFocus
             fs={17}
             keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, type ReactNode, type Ref} from 'react';
-import {Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {Button} from '../../components/button';
 import {TextInput, type TextInputHandle, type TextInputProps} from '../../components/form';
@@ -25,12 +25,6 @@ export function CallbackNotice({style}: {style?: StyleProp<ViewStyle>}) {
   );
 }
 
-/**
- * The kit announces an input with a test id as a button; in a browser that
- * makes it a <button> that cannot be typed into, so the web keeps the text role.
- */
-export const typable: Partial<TextInputProps> = Platform.OS === 'web' ? {accessibilityRole: undefined} : {};
-
 export type FieldProps = TextInputProps & {
   icon?: ReactNode;
   border?: boolean;
@@ -50,7 +44,6 @@ export function Field({icon, border, prefixChildren, children, inputRef, style, 
         placeholderTextColor="#999"
         underlineColorAndroid="transparent"
         {...input}
-        {...typable}
         ref={inputRef}
         style={[styles.input, border ? styles.inputBorder : null, style]}
       />
