@@ -36,6 +36,8 @@ describe('in-app web view', () => {
     ['https://lanqizq.com.evil.cn/a', false],
     ['https://evillanqizq.com/a', false],
     ['https://other.cn/?lanqizq.com', false],
+    ['https://evil.cn\\@lanqizq.com/a', false],
+    ['https://evil.cn\\.lanqizq.com/a', false],
     ['javascript:alert(1)', false],
     [42, false],
   ])('mdOpenUrl may open %p: %p', (link, allowed) => {

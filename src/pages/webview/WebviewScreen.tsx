@@ -40,6 +40,10 @@ export function isOpenableFromPage(link: unknown, domain: string = settings.firm
   if (link.startsWith('weixin://')) {
     return true;
   }
+  // A browser reads a backslash as the end of the host; the check below would not.
+  if (/[\s\\]/.test(link)) {
+    return false;
+  }
   const match = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]+)(?::\d+)?(?:[/?#]|$)/i.exec(link);
   if (!match) {
     return false;
