@@ -79,6 +79,24 @@ describe('the back contract', () => {
     (navigator as unknown as {done(): void}).done();
   });
 
+  it.each([
+    ['back', 'navbar-back', 'pops'],
+    ['More', 'lqopen_more_button', 'more'],
+  ])('a second tap on %s within 400 ms is dropped', (_, testID, counter) => {
+    const {showMoreOptions} = jest.requireMock('../help/showMoreOptions') as {showMoreOptions: jest.Mock};
+    showMoreOptions.mockClear();
+    const navigation = {goBack: jest.fn()};
+    const now = jest.spyOn(Date, 'now');
+    render(<Navbar navigation={navigation} />);
+    for (const time of [10_000, 10_400, 10_401]) {
+      now.mockReturnValue(time);
+      fireEvent.press(screen.getByTestId(testID));
+    }
+    now.mockRestore();
+    const calls = counter === 'pops' ? navigation.goBack.mock.calls : showMoreOptions.mock.calls;
+    expect(calls).toHaveLength(2);
+  });
+
   it('without a navigation object the button only runs backPress', () => {
     const backPress = jest.fn(() => true);
     render(<Navbar backPress={backPress} />);

@@ -3,7 +3,6 @@ import {
   BackHandler,
   StatusBar,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   type NativeEventSubscription,
   type StyleProp,
@@ -13,6 +12,7 @@ import {NavigationContext} from '@react-navigation/native';
 import {statusBarHeight} from '../geometry';
 import {LABEL_TAIL, Text} from '../text';
 import {HelpButton} from '../help/HelpButton';
+import {Touchable} from '../touchable';
 import {showMoreOptions} from '../help/showMoreOptions';
 import {NavbarIcon} from './icons';
 import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
@@ -47,26 +47,27 @@ export type NavbarProps = {
 
 export function BackButton({goBack}: {goBack: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
+  // Through the app's press guard: a quick second tap must not pop a second screen.
   return (
-    <TouchableWithoutFeedback onPress={goBack} testID="navbar-back" accessibilityRole="button">
+    <Touchable onPress={() => goBack()} testID="navbar-back">
       <View style={styles.back}>
         <NavbarIcon name={isLightTheme(theme) ? 'ic_back' : 'arrow-left'} />
       </View>
-    </TouchableWithoutFeedback>
+    </Touchable>
   );
 }
 
 export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   return (
-    <TouchableWithoutFeedback onPress={alertPrimacy} testID="lqopen_more_button" accessibilityRole="button">
+    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button">
       <View>
         {/* the touch area's clone would drop an id on its direct child */}
         <View nativeID="lqopen_more_button">
           <NavbarIcon name={isLightTheme(theme) ? 'ic_more' : 'more'} />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </Touchable>
   );
 }
 

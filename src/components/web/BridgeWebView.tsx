@@ -1,5 +1,5 @@
 import React, {useCallback, useImperativeHandle, useRef, type Ref} from 'react';
-import {WebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps} from 'react-native-webview';
+import {WebView as RawWebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps} from 'react-native-webview';
 import {
   dispatchWebMessage,
   isTrustedPage,
@@ -25,7 +25,7 @@ function sourceUrl(source: WebViewProps['source']): string | undefined {
 }
 
 export function BridgeWebView({extraJS, onMessage, handlers, ref, ...rest}: BridgeWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<RawWebView>(null);
   const url = useRef<string | undefined>(sourceUrl(rest.source));
   const trusted = () => isTrustedPage(url.current);
 
@@ -71,7 +71,7 @@ export function BridgeWebView({extraJS, onMessage, handlers, ref, ...rest}: Brid
   };
 
   return (
-    <WebView
+    <RawWebView
       {...rest}
       ref={webView}
       javaScriptEnabled={extraJS ? true : rest.javaScriptEnabled}
