@@ -1,7 +1,8 @@
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, Text} from 'react-native';
+import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {createAppStackNavigator, goNext} from '../core/navigation';
+import {Text} from '../components/text/Text';
 
 type ScreenProps = {navigation: NavigationProp<ParamListBase>; route: {name: string; params?: object}};
 
@@ -9,13 +10,13 @@ type ScreenProps = {navigation: NavigationProp<ParamListBase>; route: {name: str
 function StandInBody({route, page, pages, navigation}: {route: string; page?: string; pages?: string[]} & Pick<ScreenProps, 'navigation'>) {
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`route-${route}`}>
-      <Text style={styles.title}>{route}</Text>
-      {page ? <Text testID={`page-${route}-${page}`} style={styles.page}>{page}</Text> : null}
+      <Text fs={22} style={styles.title}>{route}</Text>
+      {page ? <Text fs={16} testID={`page-${route}-${page}`} style={styles.page}>{page}</Text> : null}
       {pages
         ?.filter(p => p !== page)
         .map(p => (
           <Pressable key={p} accessibilityRole="button" style={styles.link} onPress={() => navigation.navigate(p)}>
-            <Text style={styles.linkText}>{p}</Text>
+            <Text fs={16} style={styles.linkText}>{p}</Text>
           </Pressable>
         ))}
       <Pressable
@@ -23,7 +24,7 @@ function StandInBody({route, page, pages, navigation}: {route: string; page?: st
         testID="stand-in-next"
         style={styles.next}
         onPress={() => goNext(navigation)}>
-        <Text style={styles.nextText}>下一步</Text>
+        <Text fs={16} style={styles.nextText}>下一步</Text>
       </Pressable>
     </ScrollView>
   );
@@ -52,10 +53,10 @@ export function createStandInScreen(route: string, pages?: string[], initialPage
 
 const styles = StyleSheet.create({
   body: {padding: 24, alignItems: 'stretch'},
-  title: {fontSize: 22, color: '#333', marginBottom: 8},
-  page: {fontSize: 16, color: '#666', marginBottom: 16},
+  title: {color: '#333', marginBottom: 8},
+  page: {color: '#666', marginBottom: 16},
   link: {paddingVertical: 10},
-  linkText: {fontSize: 16, color: '#1f5fff'},
+  linkText: {color: '#1f5fff'},
   next: {marginTop: 24, height: 48, borderRadius: 12, backgroundColor: '#1f5fff', alignItems: 'center', justifyContent: 'center'},
-  nextText: {fontSize: 16, color: '#fff'},
+  nextText: {color: '#fff'},
 });

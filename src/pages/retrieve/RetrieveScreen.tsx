@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {Text} from '../../components/text/Text';
 
 type Props = {route: {params?: {fromPath?: string}}};
 
@@ -8,7 +9,7 @@ export function RetrieveScreen({route}: Props) {
   const showBusinessButton = route.params?.fromPath !== 'HomePage';
   return (
     <View style={styles.root} testID="route-retrieve">
-      <Text style={styles.title}>retrieve</Text>
+      <Text fs={18} style={styles.title}>retrieve</Text>
       {showBusinessButton ? <View testID="retrieve-business" /> : null}
     </View>
   );
@@ -16,5 +17,5 @@ export function RetrieveScreen({route}: Props) {
 
 const styles = StyleSheet.create({
   root: {flex: 1, padding: 20},
-  title: {fontSize: 18, color: '#333', marginBottom: 12},
+  title: {color: '#333', marginBottom: 12},
 });
