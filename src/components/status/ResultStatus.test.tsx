@@ -2,7 +2,7 @@ import React from 'react';
 import {Linking} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
-import {runInAction} from 'mobx';
+import {autorun, runInAction} from 'mobx';
 import {NavigationContext} from '@react-navigation/native';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
@@ -162,12 +162,17 @@ describe('ReviewFailReasons', () => {
       applyStore.idcard = {...applyStore.idcard, isOk: true, professionVersion: '1', profession: '05'};
     });
     const reEdit = jest.spyOn(applyStore, 'reEdit').mockResolvedValue({} as never);
+    // what a screen observing the identity record sees
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(applyStore.idcard.profession));
     showReasons();
     fireEvent.press(screen.getByTestId('blue-button-修改资料'));
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
+    stop();
     expect(applyStore.hasShowPlaceReason).toBe(expected);
     expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({type: 'Navigation/ResetToRoute', routeName: 'idcard', resetToBottom: true});
     expect(applyStore.idcard).toMatchObject({profession: '', isOk: false});
+    expect(seen).toEqual(['05', '']);
     reEdit.mockRestore();
   });
 

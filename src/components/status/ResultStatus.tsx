@@ -98,8 +98,10 @@ export const ReviewFailReasons = observer(function ReviewFailReasons() {
     }
     const idcard = applyStore.idcard;
     if (idcard?.isOk && idcard.professionVersion === '1') {
-      idcard.profession = '';
-      idcard.isOk = false;
+      // replaced, not edited, so the record's observers see the change
+      runInAction(() => {
+        applyStore.idcard = {...idcard, profession: '', isOk: false};
+      });
     }
     reportResult({action: 'clickEdit'});
     navigation?.dispatch(resetToRoute('idcard', true) as never);

@@ -1,4 +1,4 @@
-import {runInAction} from 'mobx';
+import {autorun, runInAction} from 'mobx';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import {showAIAssistantProtocolDialog} from './aiAssistant';
@@ -142,10 +142,15 @@ describe('gotoNextPage', () => {
   it('clears a former-list profession before sending the customer to idcard', async () => {
     withStep({step: 'bank', idcard: {isOk: true, professionVersion: '1'}});
     runInAction(() => (applyStore.idcard = {...applyStore.idcard, isOk: true, profession: '03'}));
+    // what a screen observing the identity record sees
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(applyStore.idcard.profession));
     const navigation = fakeNavigation();
     await gotoNextPage(navigation, new LoginStore(''), undefined, true);
+    stop();
     expect(navigation.navigate).toHaveBeenCalledWith('idcard', undefined);
     expect(applyStore.idcard).toMatchObject({profession: '', isOk: false});
+    expect(seen.at(-1)).toBe('');
   });
 
   it('fails when the application cannot be read, and routes nowhere', async () => {

@@ -1,4 +1,5 @@
 import {Platform, StatusBar} from 'react-native';
+import {runInAction} from 'mobx';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {globalParams} from '../../core/app/globalParams';
 import {flagStore} from '../../core/device/flags';
@@ -207,9 +208,11 @@ export async function gotoNextPage(
     }
   } else {
     if (decision.resetProfession) {
-      // the former profession list is gone: the identity step asks again
-      applyStore.idcard.profession = '';
-      applyStore.idcard.isOk = false;
+      // the former profession list is gone: the identity step asks again; the
+      // record is replaced, not edited, so its observers see the change
+      runInAction(() => {
+        applyStore.idcard = {...applyStore.idcard, profession: '', isOk: false};
+      });
     }
     if (!navigateTop(navigation, decision.route)) {
       goNext(navigation);
