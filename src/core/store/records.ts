@@ -74,9 +74,12 @@ export type BankRecord = {
   [field: string]: unknown;
 };
 
+/** Risk level as a digit text ("0" the most cautious); "" before the questionnaire. */
+export type RiskLevel = string;
+
 export type RiskRecord = {
   isOk: boolean;
-  level: string;
+  level: RiskLevel;
   answers: unknown[];
   point: number;
   period: string;
