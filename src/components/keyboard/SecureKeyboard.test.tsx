@@ -162,13 +162,14 @@ describe('secure keyboard with password boxes', () => {
 
 describe('SecureKeyboard', () => {
   it.each([
-    ['disabled', {disabled: true, onNext: jest.fn()}],
-    ['without onNext', {disabled: false}],
-  ])('"下一步" does nothing while %s', (_name, props) => {
+    ['disabled', {disabled: true, onNext: jest.fn()}, 0.3],
+    ['without onNext', {disabled: false}, 1],
+  ])('"下一步" does nothing while %s', (_name, props, opacity) => {
     render(<SecureKeyboard {...props} />);
     fireEvent.press(screen.getByTestId('secure-key-next'));
     if ('onNext' in props) expect(props.onNext).not.toHaveBeenCalled();
-    expect(screen.getByTestId('secure-key-next')).toHaveStyle({opacity: 0.3});
+    // Drawn inactive exactly when `disabled` says so.
+    expect(screen.getByTestId('secure-key-next')).toHaveStyle({opacity});
   });
 
   it('"下一步" is at full strength and calls onNext once enabled', () => {

@@ -32,7 +32,8 @@ export function SecureKeyboard({visible = true, onKeyPress, onDelete, onClose, o
   if (!visible) {
     return null;
   }
-  const active = !disabled && !!onNext;
+  // `disabled` alone says whether the key is drawn active; without `onNext` it still does nothing.
+  const active = !disabled;
   const renderKey = (key: string | null, row: number) => {
     if (key === null) {
       return <View key={`empty-${row}`} style={[styles.key, styles.emptyKey]} />;
