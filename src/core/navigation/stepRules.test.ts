@@ -53,7 +53,7 @@ describe('the motive step', () => {
     expect(previousStep('affection')).toBeUndefined();
   });
 
-  it('special protection switches both steps off together', () => {
+  it('special protection switches the package step off; the motive step follows its own rule', () => {
     booking({product_kind: 'ACDEFGH'});
     set(() => (applyStore.risk = {...applyStore.risk, type: 'C0（特别保护型）', level: '1'}));
     set(() => (applyStore.account = {...applyStore.account, accounts: ['sha']}));
