@@ -72,7 +72,11 @@ describe('redirectByDigitalMode', () => {
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('webview');
     expect(params).toMatchObject({switchToken: 'SW', hideNavbar: true, allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false});
-    expect(new URL(params.url).pathname).toBe('/ai-open-account/home');
+    const url = new URL(params.url);
+    expect(url.pathname).toBe('/ai-open-account/home');
+    // the app's own version, and the status bar on Android
+    expect(url.searchParams.get('t')).toBe('3.10.53');
+    expect(url.searchParams.get('statusbarheight')).toMatch(/^\d+$/);
   });
 
   it('answers false when the reply has data without a switch token, so routing goes on', async () => {

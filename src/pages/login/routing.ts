@@ -8,6 +8,7 @@ import type {ChannelInfo} from '../../core/device/channel';
 import {resolveUrl} from '../../core/http/endpoints';
 import {encodeQuery} from '../../core/http/request';
 import {findTopNavigation, getStepRouteName, goNext, nextStep} from '../../core/navigation';
+import {version} from '../../core/rules/constants';
 import {applyStore} from '../../core/store/ApplyStore';
 import {restoreMarks} from '../../core/telemetry/analytics';
 import {generalReport} from '../../core/telemetry/reports';
@@ -104,7 +105,7 @@ export function digitalModeUrl(): string {
       params[name] = value;
     }
   }
-  params.t = globalParams.appVersion || undefined;
+  params.t = version;
   if (Platform.OS === 'android') {
     params.statusbarheight = Math.ceil(StatusBar.currentHeight ?? 0);
   }
