@@ -173,6 +173,17 @@ describe('first-"Next" timing rule', () => {
     expect(JSON.parse((await AsyncStorage.getItem('lqopen.openapp.analysis.u2'))!)).toEqual({HOME: 1, RISK: 1, BANK: 1});
   });
 
+  it('leaves the first user\'s entry alone when a mark is set while the second user\'s entry is read', async () => {
+    await restoreMarks('u1');
+    setMark('IDCARD');
+    const switching = restoreMarks('u2');
+    setMark('RISK');
+    await switching;
+    await flush();
+    expect(JSON.parse((await AsyncStorage.getItem('lqopen.openapp.analysis.u1'))!)).toEqual({HOME: 1, IDCARD: 1});
+    expect(JSON.parse((await AsyncStorage.getItem('lqopen.openapp.analysis.u2'))!)).toEqual({HOME: 1, RISK: 1});
+  });
+
   it('treats an unreadable stored entry as none', async () => {
     await AsyncStorage.setItem('lqopen.openapp.analysis.u9', '{broken');
     await expect(restoreMarks('u9')).resolves.toBeUndefined();

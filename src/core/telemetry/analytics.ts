@@ -110,6 +110,9 @@ export async function restoreMarks(uid: string): Promise<void> {
   const key = MARKS_KEY + uid;
   if (state.marksKey && state.marksKey !== key) {
     state.marks = {HOME: 1};
+    // nothing is written until the new user's entry is read: a mark set meanwhile
+    // must not land in the previous user's entry
+    state.marksKey = undefined;
   }
   try {
     const text = await AsyncStorage.getItem(key);
