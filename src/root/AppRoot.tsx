@@ -21,7 +21,8 @@ import './wiring';
 for (const Component of [Text, TextInput] as unknown as Array<{defaultProps?: Record<string, unknown>}>) {
   Component.defaultProps = {...Component.defaultProps, allowFontScaling: false};
 }
-configure({enforceActions: 'always'});
+// Strict mode: observed state changes only inside actions.
+configure({enforceActions: 'observed'});
 
 export function showLoginElsewherePopup(): void {
   const mobile = applyStore.mobile ?? '';
