@@ -83,6 +83,8 @@ describe('which pages are trusted', () => {
     ['http://im.lanqizq.com/', false],
     ['tel:95000', false],
     ['https://example.com/', false],
+    ['https://evil.cn\\@lanqizq.com/a', false],
+    ['https://evil.cn @lanqizq.com/a', false],
   ])('openable link %s -> %s', (url, expected) => {
     expect(isOpenableLink(url)).toBe(expected);
   });

@@ -38,7 +38,10 @@ export function answerMessage(func: string, payload?: unknown): string {
 }
 
 function hostOf(url: string): {protocol: string; host: string} | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#:@]*@)?([^/?#:]+)/i.exec(url.trim());
+  const text = url.trim();
+  // A browser reads a backslash as "/" and drops blanks, so such a link may end its host elsewhere than this reading.
+  if (/[\\\s\u0000-\u001f]/.test(text)) return undefined;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#:@]*@)?([^/?#:]+)/i.exec(text);
   return match ? {protocol: match[1].toLowerCase(), host: match[3].toLowerCase()} : undefined;
 }
 
