@@ -45,7 +45,7 @@ export function createApi() {
     },
     async handle({method, path, query, headers, body, rawBody, contentType}) {
       const common = Object.fromEntries(COMMON_HEADERS.map(h => [h, headers[h]]));
-      const entry = {time: Date.now(), method, path, query, headers: common, contentType, body};
+      const entry = {time: Date.now(), method, path, query, headers: common, contentType, body: withoutBytes(body)};
       state.log.push(entry);
       const signature = headers['x-signature'];
       if (signature !== undefined && !verifySignature(signature, {traceId: headers['x-trace-id']})) {
@@ -77,6 +77,17 @@ export function createApi() {
   };
   const resetHooks = [];
   return api;
+}
+
+/** A multipart body as the log keeps it: file parts without their bytes. */
+function withoutBytes(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  if (!Object.values(body).some(v => v && typeof v === 'object' && Buffer.isBuffer(v.bytes))) return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => {
+    if (!(v && typeof v === 'object' && Buffer.isBuffer(v.bytes))) return [k, v];
+    const {bytes, ...rest} = v;
+    return [k, rest];
+  }));
 }
 
 /** Makes `path` answer with a chosen status and body (any path, known or not). */

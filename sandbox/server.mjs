@@ -67,8 +67,9 @@ function parseMultipart(raw, contentType) {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     if (!name) continue;
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '';
     fields[name] = filename !== undefined
-      ? {filename, size: Buffer.byteLength(value, 'latin1')}
+      ? {filename, type, size: Buffer.byteLength(value, 'latin1'), bytes: Buffer.from(value, 'latin1')}
       : Buffer.from(value, 'latin1').toString('utf8');
   }
   return fields;

@@ -24,6 +24,7 @@
 import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {onMultiplexed} from '../lib/multiplex.mjs';
+import {keepFile} from '../lib/files.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
 
 const COMMON_API = '/config/common/commonApi';
@@ -433,24 +434,25 @@ export function register(api) {
   // ------------------------------------------------ uploads
 
   const uploads = state => (state.data.uploads ??= []);
+  const withoutFileBytes = body => ({...body, file: body.file && {filename: body.file.filename, type: body.file.type, size: body.file.size}});
 
   api.on('POST', '/file/upload', ctx => {
-    requireSession(ctx);
+    const session = requireSession(ctx);
     const file = ctx.body?.file;
     if (!String(ctx.contentType).includes('multipart/form-data') || !file?.filename) refuse('缺少上传文件');
-    const fid = `F${uploads(ctx.state).length + 1}`;
-    uploads(ctx.state).push({fid, path: ctx.path, parts: ctx.body});
+    const fid = keepFile(ctx.state, session.uid, {kind: 'file', photoType: ctx.body?.type ?? '', filename: file.filename, type: file.type, bytes: file.bytes});
+    uploads(ctx.state).push({fid, path: ctx.path, parts: withoutFileBytes(ctx.body)});
     return {fid};
   });
 
   api.on('POST', '/video/upload', ctx => {
-    requireSession(ctx);
+    const session = requireSession(ctx);
     const file = ctx.body?.file;
     if (!String(ctx.contentType).includes('multipart/form-data') || !file?.filename) refuse('缺少上传文件');
     if (!['0', '1'].includes(ctx.query.isQualityCheck)) refuse('请求参数不完整');
     if (!ctx.headers.source) refuse('缺少必填项：source');
-    const fid = `V${uploads(ctx.state).length + 1}`;
-    uploads(ctx.state).push({fid, path: ctx.path, parts: ctx.body, headers: {source: ctx.headers.source, channel: ctx.headers.channel}});
+    const fid = keepFile(ctx.state, session.uid, {kind: 'video', filename: file.filename, type: file.type, bytes: file.bytes});
+    uploads(ctx.state).push({fid, path: ctx.path, parts: withoutFileBytes(ctx.body), headers: {source: ctx.headers.source, channel: ctx.headers.channel}});
     return {fid, ZTFaceCheckResult: '1', dedurizFaceCheckResult: '1'};
   });
 

@@ -112,3 +112,8 @@ export async function queryBackupDomain(): Promise<void> {
 export function useBackupDomain(): () => Promise<void> {
   return queryBackupDomain;
 }
+
+/** The download address of a stored file; whoever loads it sends the header `token`. */
+export function resolveFidUrl(fid: string): string {
+  return resolveUrl(`/lqs/fid?fid=${encodeURIComponent(fid)}`);
+}

@@ -281,7 +281,7 @@ describe('video, signing and submission', () => {
 describe('uploads', () => {
   it('uploadImage posts one file part named cover_<ms>.jpg', async () => {
     const reply = await store.uploadImage('file:///pics/cover.jpg');
-    expect(reply.data.fid).toMatch(/^F\d+$/);
+    expect(reply.data.fid).toMatch(/^F[0-9a-f]+$/);
     const request = await sent('/file/upload');
     expect(Object.keys(request.body)).toEqual(['file']);
     expect(request.body.file.filename).toMatch(/^cover_\d{13}\.jpg$/);
