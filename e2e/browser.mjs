@@ -22,6 +22,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // the browser's own fake camera and microphone, granted without a prompt
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 export async function launchBrowser() {
@@ -33,8 +36,37 @@ export function openHarness(fixture, {care = false} = {}) {
   return openApp(`harness/?fixture=${encodeURIComponent(fixture)}${care ? '&care=1' : ''}`);
 }
 
+/**
+ * Opens the web edition on a sandbox whose scenario is `scenario` (set before
+ * the page loads, e.g. `{applySeed: {...}}`), and logs `mobile` in by SMS.
+ * Resolves once "下一步" of the login is pressed: wait for your route's test id.
+ */
+export async function openLoggedIn({query = '?channel=C&app_env=pretest', scenario = {}, mobile = '13812345678'} = {}) {
+  const sandbox = await startSandbox({port: 0});
+  Object.assign(sandbox.api.state.scenario, scenario);
+  const app = await openOn(sandbox, query);
+  await loginBySms(app.page, mobile);
+  return app;
+}
+
+/** The landing page's consent and "马上开户", then an SMS login with the development code. */
+export async function loginBySms(page, mobile = '13812345678') {
+  await page.getByTestId('route-home').last().waitFor({timeout: 10_000});
+  await page.getByTestId('popup-action-同意').click();
+  await page.getByTestId('start-open-account').click();
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('protocol-tick').click();
+  await page.getByTestId('login-send-sms').click();
+  await page.getByText('短信验证码发送成功').waitFor();
+  await page.getByTestId('login-next').click();
+}
+
 export async function openApp(query = '') {
   const sandbox = await startSandbox({port: 0});
+  return openOn(sandbox, query);
+}
+
+async function openOn(sandbox, query) {
   const browser = await launchBrowser();
   const page = await browser.newPage({viewport: {width: 390, height: 844}});
   const errors = [];
