@@ -60,7 +60,12 @@ function BannerBody() {
   const {link} = banner;
   return (
     <View style={styles.frame} testID="result-banner">
-      {link ? <Touchable testID="result-banner-link" onPress={() => openBannerLink(link)}>{picture}</Touchable> : picture}
+      {link ? (
+        <Touchable testID="result-banner-link" onPress={() => openBannerLink(link)}>
+          {/* the touch area's clone would drop the picture's id */}
+          <View>{picture}</View>
+        </Touchable>
+      ) : picture}
     </View>
   );
 }
