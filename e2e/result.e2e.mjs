@@ -4,10 +4,10 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
-import {moveReview, REVIEW_STATES, reviewSeed} from '../sandbox/endpoints/result.mjs';
+import {moveReview, RESULT_CHANNELS, REVIEW_STATES, reviewSeed} from '../sandbox/endpoints/result.mjs';
 
-async function openResult(status, options) {
-  const app = await openLoggedIn({scenario: {applySeed: reviewSeed(status, options)}});
+async function openResult(status, options, scenario = {}) {
+  const app = await openLoggedIn({scenario: {...scenario, applySeed: reviewSeed(status, options)}});
   await app.page.getByTestId('result-page').waitFor({timeout: 15_000});
   return app;
 }
@@ -98,6 +98,16 @@ test('the head-office branch names itself and shows the advisor picture with its
     await page.getByText('开户营业部：澜启证券总部直属营业部').waitFor();
     await page.getByTestId('picture-advisor-card').waitFor();
     await page.getByText('您的专属客户经理 李明(工号：12345)', {exact: false}).waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a channel whose record skips the branch choice names the application's branch", async () => {
+  const app = await openResult('data_review_ing', {officeId: '3201', channel: 'app_lqskip'}, {channels: RESULT_CHANNELS});
+  try {
+    await app.page.getByText('开户营业部：南京中山路营业部').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
