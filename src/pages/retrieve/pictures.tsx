@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text as RNText, View, type StyleProp, type ViewStyle} from 'react-native';
+import {settings} from '../../core/settings';
 
 // The retrieval guide's pictures, drawn with views so the guide needs no
 // picture assets. The guide's words are part of the pictures.
@@ -68,7 +69,7 @@ export function RetrieveStepTwo({style}: PictureProps) {
         '输入资金账号，拍摄身份证正反面',
         '完成人脸识别后设置新的交易密码',
         '重置成功后即可用新密码登录交易',
-        '如有疑问，请致电客服热线 95310',
+        `如有疑问，请致电客服热线 ${settings.hotline}`,
       ]}
     />
   );
