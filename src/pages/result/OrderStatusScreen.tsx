@@ -182,7 +182,7 @@ export const OrderStatusScreen = observer(function OrderStatusScreen({navigation
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="result-body">
         <ResultStatus />
         <ReviewProgressStrip />
-        {status === 'open_success' ? arrived ? <GoLoginButton channelInfo={channelInfo} /> : null : <View style={styles.gap} />}
+        {status !== 'open_success' ? <View style={styles.gap} /> : arrived ? <GoLoginButton channelInfo={channelInfo} /> : null}
         {promotion}
         {status === 'sms_review_fail' ? <ResubmitButton navigation={navigation} /> : null}
         {arrived ? <ResultLinks channelInfo={channelInfo} /> : null}
