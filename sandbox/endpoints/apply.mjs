@@ -17,7 +17,7 @@
 //   videoConfig: {...}          data of "/apply/video/config"
 //   fitnessInfo: {...}          data of "/apply/account/confirmation"
 //   csdcStockAcctList: [...]    holder accounts of the depository
-//   protocols: [...]            agreements of "/config/protocol/get"; historyProtocols: of ".../getHis"
+//   protocols: [...]            agreements of "/config/protocol/get" (the signed ones: see result.mjs)
 //   commissionTemplates: [...]  data of the commission query
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
@@ -42,7 +42,7 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p2', name: '风险揭示书'},
 ];
 
-const refuse = (msg, code = '4001') => {
+export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
@@ -54,7 +54,7 @@ function emptyBack() {
   return {authority: '', beginDate: '', endDate: '', fid: ''};
 }
 
-function freshApplication(channel) {
+export function freshApplication(channel) {
   return {
     step: 'idcard',
     channel,
@@ -80,7 +80,7 @@ function applications(state) {
 }
 
 /** The customer's application; `create` makes one when there is none. */
-function applicationOf(ctx, session, {create = false} = {}) {
+export function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
   if (!all[session.uid] && (create || ctx.state.scenario.applySeed)) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
@@ -142,13 +142,20 @@ function outgoing(app) {
 
 // ---------------------------------------------------------------- body checks
 
-function bodyOf(ctx) {
+/** The plain mobile number of a body field encrypted with the "token" profile. */
+export function plainMobile(value) {
+  const plain = decrypt('token', String(value ?? ''));
+  if (!plain || plain === value) refuse('mobile未加密或无法解密', '4002');
+  return plain;
+}
+
+export function bodyOf(ctx) {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) refuse('请求参数格式错误');
   if (!String(ctx.contentType).includes('application/json')) refuse('请求参数格式错误：需要JSON');
   return ctx.body;
 }
 
-function required(record, fields, where = '') {
+export function required(record, fields, where = '') {
   for (const field of fields) {
     const value = record?.[field];
     if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
@@ -238,15 +245,13 @@ export function register(api) {
     return null;
   });
 
-  for (const path of ['/apply/edit', '/apply/edit_2']) {
-    write(path, ({app, body, query}) => {
-      if (path === '/apply/edit' && (query.isNew !== '2' || body.version !== 'new')) refuse('请求参数不完整');
-      if (path === '/apply/edit_2' && hasBody(body)) refuse('请求参数格式错误');
-      app.state = 'write';
-      app.commit = {...app.commit, state: ''};
-      return null;
-    }, {json: path === '/apply/edit'});
-  }
+  // "/apply/edit_2" (after a failed SMS review) is answered in result.mjs
+  write('/apply/edit', ({app, body, query}) => {
+    if (query.isNew !== '2' || body.version !== 'new') refuse('请求参数不完整');
+    app.state = 'write';
+    app.commit = {...app.commit, state: ''};
+    return null;
+  });
 
   // ------------------------------------------------ identity
 
@@ -529,12 +534,6 @@ export function register(api) {
 
   // ------------------------------------------------ agreements
 
-  const plainMobile = value => {
-    const plain = decrypt('token', String(value ?? ''));
-    if (!plain || plain === value) refuse('mobile未加密或无法解密', '4002');
-    return plain;
-  };
-
   api.on('POST', '/config/protocol/get', ctx => {
     const session = requireSession(ctx);
     const body = bodyOf(ctx);
@@ -544,13 +543,7 @@ export function register(api) {
     return {raw: true, body: ctx.state.scenario.protocols ?? DEFAULT_PROTOCOLS};
   });
 
-  api.on('POST', '/config/protocol/getHis', ctx => {
-    const session = requireSession(ctx);
-    const body = bodyOf(ctx);
-    required(body, ['ids']);
-    if (plainMobile(body.mobile) !== session.mobile) refuse('手机号码与登录账号不一致', '4010');
-    return {raw: true, body: ctx.state.scenario.historyProtocols ?? DEFAULT_PROTOCOLS};
-  });
+  // "/config/protocol/getHis" (the signed agreements of the result page) is answered in result.mjs
 
   for (const office of OFFICES) {
     api.on('POST', `/config/commission/get/${office}`, ctx => {
@@ -571,6 +564,6 @@ function abroadIdcard(body) {
   return idcard;
 }
 
-function hasBody(body) {
+export function hasBody(body) {
   return body !== undefined && body !== null && body !== '';
 }

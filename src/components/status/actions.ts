@@ -8,10 +8,6 @@ export function reportResult(properties: AnalyticsProperties = {}): void {
   report('RESULT', properties);
 }
 
-export function reportDeliveryNo(params: {lqfromno?: unknown; sceneno?: unknown} = {}, recommendation?: string): void {
-  reportResult({action: 'deliveryNo', lqfromno: params.lqfromno, sceneno: params.sceneno, recommendation: recommendation ?? ''});
-}
-
 /** Dials customer service (or the given number) in the phone's dialler. */
 export function callPhone(number: string = settings.hotline): Promise<void> {
   reportResult({action: 'callPhone', phone: number});

@@ -39,4 +39,7 @@ export const excludeTags = [
 /** Pseudo-city names of county-level divisions directly under a province or region. */
 export const specialCity = ['省直辖县级行政区划', '自治区直辖县级行政区划'];
 
+/** The head-office direct branch: its customers are served by the firm's advisers. */
+export const HEAD_OFFICE_BRANCH = '315';
+
 export {expressionLanguage} from './patterns';

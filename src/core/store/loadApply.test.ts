@@ -189,7 +189,7 @@ describe('reopening', () => {
     ['reEdit', '/apply/edit', {version: 'new'}],
     ['reEditSMS', '/apply/edit_2', undefined],
   ] as const)('%s reopens, reads the step and logs both modes', async (operation, path, body) => {
-    await sandbox.scenario({applySeed: {state: 'commit', commit: {state: 'openFail'}}});
+    await sandbox.scenario({applySeed: {state: 'commit', commit: {state: 'openFail'}, progress: {status: 'sms_review_fail'}}});
     await store[operation]();
     await waitFor(async () => (await sandbox.requests('/apply/log')).length === 2);
     const log = await sandbox.log();

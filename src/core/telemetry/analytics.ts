@@ -332,8 +332,17 @@ export function setAgreePrivacy(): void {
 
 export const reportHome = (properties: AnalyticsProperties = {}) => report('HOME', properties);
 
-export function reportDeliveryNo(params: {lqfromno?: unknown; sceneno?: unknown} = {}): void {
-  report('HOME', {action: 'deliveryNo', lqfromno: params.lqfromno, sceneno: params.sceneno});
+/** The launch's delivery marks, on the landing page or, with the recommender, on the result page. */
+export function reportDeliveryNo(
+  params: {lqfromno?: unknown; sceneno?: unknown} = {},
+  {page = 'HOME', recommendation}: {page?: string; recommendation?: string} = {},
+): void {
+  report(page, {
+    action: 'deliveryNo',
+    lqfromno: params.lqfromno,
+    sceneno: params.sceneno,
+    ...(recommendation === undefined ? {} : {recommendation}),
+  });
 }
 
 export const reportIdcard = (properties: AnalyticsProperties = {}) => report('IDCARD', properties);
