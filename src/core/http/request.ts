@@ -6,7 +6,7 @@ import {report} from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
 import {HTTP_ERROR_MESSAGES, RequestError} from './RequestError';
-import {redactBody} from './redact';
+import {redactBody, redactReply, redactUrl} from './redact';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -379,7 +379,7 @@ const TRANSPORT_TEXTS: string[] = Object.values(HTTP_ERROR_MESSAGES);
 
 function describeForMonitor(error: RequestError | Error): unknown {
   const e = error as RequestError;
-  if (e.data !== undefined) return e.data;
+  if (e.data !== undefined) return redactReply(e.data);
   if (e.response?.responseText !== undefined) return e.response.responseText;
   return error;
 }
@@ -391,11 +391,14 @@ function handleRequestError(error: unknown, url: string, options: Record<string,
     try {
       const {body, headers, ...request} = options;
       const safeHeaders = {...((headers as Record<string, string>) ?? {})};
-      const tokenKey = headerName(safeHeaders, 'token');
-      if (tokenKey) delete safeHeaders[tokenKey];
+      // the login token, and the SMS proof, which decrypts to the mobile number
+      for (const name of ['token', 'x-token']) {
+        const key = headerName(safeHeaders, name);
+        if (key) delete safeHeaders[key];
+      }
       errorMonitor.captureException(error, {
         extra: {
-          url,
+          url: redactUrl(url),
           body: JSON.stringify(redactBody(body)),
           request: {...request, headers: safeHeaders},
           response: describeForMonitor(e),
