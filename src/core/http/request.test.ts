@@ -197,8 +197,24 @@ describe('the HTTP record and the error step', () => {
     expect(Object.keys(record!).sort()).toEqual(
       ['apiUrl', 'httpElapsedTime', 'httpStatusCode', 'httpStatusText', 'httpStep', 'httpTraceId', 'method', 'query', 'responseDataCode', 'responseDataMsg', 'url'].sort(),
     );
-    expect(record).toMatchObject({query: 'x=1', httpStatusCode: 200, responseDataCode: '200', responseDataMsg: 'ok', method: 'GET'});
+    expect(record).toMatchObject({query: 'x', httpStatusCode: 200, responseDataCode: '200', responseDataMsg: 'ok', method: 'GET'});
     expect(JSON.stringify(record)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['/rec?mobile=ENC%2Bx%3D%3D&type=sms&mobile=ENC2', 'mobile&type'],
+    ['/rec?isSafe=1', 'isSafe'],
+    ['/rec?flag', 'flag'],
+    ['/rec', undefined],
+  ])('records the path and the names of the query of %s, not its values', async (path, names) => {
+    const reports = jest.spyOn(analytics, 'report');
+    await sandbox.respond({path: '/rec', body: {code: '200'}});
+    await get(url(path));
+    const [, record] = reports.mock.calls.find(([page]) => page === 'HTTP')!;
+    expect(record!.query).toBe(names);
+    expect(record!.url).toBe(names === undefined ? url('/rec') : `${url('/rec')}?${names}`);
+    expect(record!.apiUrl).toBe(url('/rec'));
+    expect(JSON.stringify(record)).not.toMatch(/ENC|=1/);
   });
 
   it('gives the monitor a transport failure without the token and with the body masked', async () => {

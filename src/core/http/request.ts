@@ -186,18 +186,29 @@ export type HttpEventInput = {
   extra?: Record<string, unknown>;
 };
 
+function queryNames(query: string): string {
+  const names = query
+    .replace(/#.*$/, '')
+    .split('&')
+    .filter(Boolean)
+    .map(pair => pair.split('=')[0]);
+  return [...new Set(names)].join('&');
+}
+
 /** One HTTP analytics record per outcome. Built from its fields only: no headers ever leave here. */
 export function reportHttpEvent({requestOptions, response, responseData, extra}: HttpEventInput): void {
   try {
     const start = traceStarts.get(requestOptions.traceId);
     const data = isObject(responseData) ? responseData : {};
+    // the query's names only: its values carry the encrypted mobile number and other data
+    const queryKeys = requestOptions.query === undefined ? undefined : queryNames(requestOptions.query);
     const properties: Record<string, unknown> = {
-      url: requestOptions.url,
+      url: queryKeys === undefined ? requestOptions.apiUrl : `${requestOptions.apiUrl}?${queryKeys}`,
       method: requestOptions.method,
       apiUrl: requestOptions.apiUrl,
     };
-    if (requestOptions.query !== undefined) {
-      properties.query = requestOptions.query;
+    if (queryKeys !== undefined) {
+      properties.query = queryKeys;
     }
     properties.httpTraceId = requestOptions.traceId;
     if (!requestOptions.skipSetHeaders && requestOptions.headers['x-step'] !== undefined) {
