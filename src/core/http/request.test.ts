@@ -6,7 +6,7 @@ import {settings} from '../settings';
 import * as analytics from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
-import {createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
+import {asciiHeaderValue, createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
 import {RequestError} from './RequestError';
 import {NodeXMLHttpRequest} from '../../../test/xhr';
 import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
@@ -335,5 +335,17 @@ describe('options handed to the plain transport', () => {
     const value = await get('https://kh.lanqizq.com/file', {responseType: 'arraybuffer'});
     expect(value).toBeInstanceOf(ArrayBuffer);
     expect(new TextDecoder().decode(value)).toBe('{"code":"200"}');
+  });
+});
+
+describe('header values', () => {
+  it.each([
+    ['App 测试渠道 3.10.53', 'App %E6%B5%8B%E8%AF%95%E6%B8%A0%E9%81%93 3.10.53'],
+    ['C-1_x', 'C-1_x'],
+    ['a\r\nx-evil: 1', 'a%0D%0Ax-evil: 1'],
+    ['é😀', '%C3%A9%F0%9F%98%80'],
+    ['\ud800', '%EF%BF%BD'],
+  ])('%j goes as %j', (value, sent) => {
+    expect(asciiHeaderValue(value)).toBe(sent);
   });
 });

@@ -147,6 +147,29 @@ function headerName(headers: Record<string, string>, name: string): string | und
   return Object.keys(headers).find(key => key.toLowerCase() === lower);
 }
 
+/**
+ * Header values must be visible ASCII, or the transport refuses the whole
+ * request (a launch channel "测试渠道" would break every call): every other
+ * character goes percent-encoded as UTF-8.
+ */
+export function asciiHeaderValue(value: string): string {
+  return value.replace(/[^\x20-\x7e]/gu, char => {
+    try {
+      return encodeURIComponent(char);
+    } catch {
+      return '%EF%BF%BD'; // a lone surrogate: the replacement character
+    }
+  });
+}
+
+function asciiHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = typeof value === 'string' ? asciiHeaderValue(value) : value;
+  }
+  return out;
+}
+
 // ---------------------------------------------------------------- success rule
 
 const DIGITS = /^\d+$/;
@@ -477,6 +500,7 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
     }
   }
 
+  finalHeaders = asciiHeaders(finalHeaders);
   const queryAt = finalUrl.indexOf('?');
   const prepared: PreparedRequest = {
     url: finalUrl,
