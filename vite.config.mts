@@ -4,6 +4,14 @@ import react from '@vitejs/plugin-react';
 // The web edition: react-native-web in place of react-native, `.web.*` files first.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// The release's TESSALY_* values, written into the bundle by name (see
+// src/core/settings.ts); a name that is not set reads as absent.
+const buildVariables = Object.fromEntries(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('TESSALY_') && name !== 'TESSALY_SINGLE_PAGE')
+    .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+);
+
 export default defineConfig(({mode}) => ({
   root: 'web',
   base: '/',
@@ -12,6 +20,7 @@ export default defineConfig(({mode}) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
+    ...buildVariables,
   },
   resolve: {
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],

@@ -35,6 +35,43 @@ async function turnWheel(page, locator, rows) {
   await page.waitForTimeout(400);
 }
 
+/** The text on a wheel's band: what the customer reads as chosen. */
+function bandText(wheel) {
+  return wheel.evaluate(element => {
+    const box = element.getBoundingClientRect();
+    const band = box.top + box.height / 2;
+    const texts = [...element.querySelectorAll('*')].filter(node => node.children.length === 0 && node.textContent);
+    const onBand = texts.find(node => {
+      const row = node.getBoundingClientRect();
+      return row.top <= band && row.bottom >= band;
+    });
+    return onBand?.textContent;
+  });
+}
+
+test('the date wheels show what "确定" submits, also after a wrapped day wheel meets a shorter month', async () => {
+  const date = await openHarness('form-date');
+  try {
+    const {page} = date;
+    await page.getByText('2020-01-31').waitFor({timeout: 10_000});
+    await page.getByTestId('date-field').click();
+    await page.getByText('证件有效期').waitFor();
+    const day = page.getByTestId('wheel-day');
+    const month = page.getByTestId('wheel-month');
+    // 31 turned on past the end to 1, then January to February
+    await turnWheel(page, day, 1);
+    assert.equal(await bandText(day), '1日');
+    await turnWheel(page, month, 1);
+    assert.equal(await bandText(month), '2月');
+    assert.equal(await bandText(day), '1日');
+    await page.getByTestId('popup-action-确定').click();
+    await page.getByText('2020-02-01').waitFor();
+    assert.deepEqual(date.errors, []);
+  } finally {
+    await date.close();
+  }
+});
+
 for (const care of [false, true]) {
   test(`secure keyboard, date and cascade pickers in the web edition${care ? ' (care version)' : ''}`, async () => {
     const keyboard = await openHarness('form-keyboard', {care});

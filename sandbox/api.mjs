@@ -13,6 +13,26 @@ export class SandboxError extends Error {
 
 export const COMMON_HEADERS = ['token', 'version', 'x-trace-id', 'x-step', 'x-channel', 'x-signature'];
 
+// The log is for tests: it keeps the latest entries, and texts in a body or
+// reply are cut, so a long run or a large body cannot fill the memory.
+export const LOG_LIMIT = 2000;
+export const LOGGED_TEXT_LIMIT = 4096;
+
+function cutForLog(value, depth = 0) {
+  if (typeof value === 'string') {
+    return value.length > LOGGED_TEXT_LIMIT ? `${value.slice(0, LOGGED_TEXT_LIMIT)}…[${value.length} chars]` : value;
+  }
+  if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return Buffer.isBuffer(value) ? `[${value.length} bytes]` : value;
+  if (depth > 8) return '[deep]';
+  if (Array.isArray(value)) return value.slice(0, 200).map(item => cutForLog(item, depth + 1));
+  return Object.fromEntries(Object.entries(value).slice(0, 200).map(([k, v]) => [k, cutForLog(v, depth + 1)]));
+}
+
+function keep(log, entry) {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
 export function createApi() {
   const routes = new Map();
   const state = {
@@ -45,8 +65,12 @@ export function createApi() {
     },
     async handle({method, path, query, headers, body, rawBody, contentType}) {
       const common = Object.fromEntries(COMMON_HEADERS.map(h => [h, headers[h]]));
-      const entry = {time: Date.now(), method, path, query, headers: common, contentType, body: withoutBytes(body)};
-      state.log.push(entry);
+      const entry = {time: Date.now(), method, path, query, headers: common, contentType, body: cutForLog(withoutBytes(body))};
+      keep(state.log, entry);
+      // a JSON body that is no object (null, a number, a bad text) is refused before any endpoint reads it
+      if (/application\/json/i.test(contentType ?? '') && body !== undefined && (body === null || typeof body !== 'object')) {
+        return reply(entry, 400, {code: '400', msg: '请求内容格式错误'});
+      }
       const signature = headers['x-signature'];
       if (signature !== undefined && !verifySignature(signature, {traceId: headers['x-trace-id']})) {
         return reply(entry, 200, {code: '401', msg: '签名校验失败'});
@@ -71,7 +95,9 @@ export function createApi() {
         if (error instanceof SandboxError) {
           return reply(entry, error.status, {code: error.code, msg: error.message, data: error.data ?? null});
         }
-        return reply(entry, 500, {code: '500', msg: `sandbox failure: ${error?.message ?? error}`});
+        // the cause goes to the log for the tests, never into the answer
+        entry.failure = String(error?.message ?? error);
+        return reply(entry, 500, {code: '500', msg: '服务器内部错误'});
       }
     },
   };
@@ -104,6 +130,6 @@ function takeResponse(state, method, path) {
 
 function reply(entry, status, body) {
   entry.status = status;
-  entry.reply = body;
+  entry.reply = cutForLog(body);
   return {status, body};
 }

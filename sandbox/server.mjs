@@ -28,10 +28,30 @@ async function loadEndpoints(api) {
   }
 }
 
-function readBody(req) {
+// The largest body the sandbox reads (uploads included); a larger one is answered 413.
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      req.resume();
+      return reject(new BodyTooLarge());
+    }
     const chunks = [];
-    req.on('data', c => chunks.push(c));
+    let size = 0;
+    req.on('data', c => {
+      size += c.length;
+      if (size > limit) {
+        // nothing more is kept: the rest flows past until the answer closes the connection
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.resume();
+        return reject(new BodyTooLarge());
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -88,7 +108,11 @@ function staticFile(distDir, urlPath) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
 }
 
-export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PORT), distDir = path.join(here, '..', 'dist')} = {}) {
+export async function startSandbox({
+  port = Number(process.env.PORT ?? DEFAULT_PORT),
+  distDir = path.join(here, '..', 'dist'),
+  maxBodyBytes = MAX_BODY_BYTES,
+} = {}) {
   const api = createApi();
   await loadEndpoints(api);
   const root = path.resolve(distDir);
@@ -96,10 +120,10 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://sandbox');
-      const raw = await readBody(req);
+      const raw = await readBody(req, maxBodyBytes);
       const contentType = req.headers['content-type'] ?? '';
       if (url.pathname.startsWith(CONTROL)) {
-        return control(api, req.method, url.pathname.slice(CONTROL.length), parseBody(raw, 'application/json'), res);
+        return control(api, req.method, url.pathname.slice(CONTROL.length), raw, contentType, res);
       }
       const file = req.method === 'GET' ? staticFile(root, url.pathname) : undefined;
       if (file) {
@@ -122,7 +146,13 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
       }
       send(res, status, body, type);
     } catch (error) {
-      send(res, 500, {code: '500', msg: String(error?.message ?? error)});
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('connection', 'close');
+        return send(res, 413, {code: '413', msg: '请求内容过大'});
+      }
+      // the cause stays here; the answer names none of it
+      console.error('sandbox failure', error);
+      send(res, 500, {code: '500', msg: '服务器内部错误'});
     }
   });
 
@@ -139,22 +169,36 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
 }
 
 // Control endpoint for tests: read the log, choose a scenario, start afresh.
-function control(api, method, route, body, res) {
+// Changes are taken only as JSON: a page of another origin can send a "simple"
+// form or text POST to 127.0.0.1, but not one with this content type.
+function control(api, method, route, raw, contentType, res) {
   if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
-  if (method === 'POST' && route === '/reset') {
+  if (method !== 'POST' || !['/reset', '/respond', '/scenario'].includes(route)) {
+    return send(res, 404, {code: '404', msg: `未知的控制接口：${method} ${route}`});
+  }
+  if (!/^application\/json\s*(;|$)/i.test(contentType)) {
+    return send(res, 415, {code: '415', msg: '控制接口只接受 application/json'});
+  }
+  let body;
+  try {
+    body = raw.length === 0 ? undefined : JSON.parse(raw.toString('utf8'));
+  } catch {
+    return send(res, 400, {code: '400', msg: '请求内容不是有效的 JSON'});
+  }
+  if (body !== undefined && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+    return send(res, 400, {code: '400', msg: '请求内容须为 JSON 对象'});
+  }
+  if (route === '/reset') {
     api.reset();
     return send(res, 200, {ok: true});
   }
-  if (method === 'POST' && route === '/respond') {
-    if (!body?.path) return send(res, 400, {code: '400', msg: 'path missing'});
+  if (route === '/respond') {
+    if (typeof body?.path !== 'string' || body.path === '') return send(res, 400, {code: '400', msg: '缺少 path'});
     chooseResponse(api.state, body);
     return send(res, 200, {ok: true});
   }
-  if (method === 'POST' && route === '/scenario') {
-    api.state.scenario = {...api.state.scenario, ...(body ?? {})};
-    return send(res, 200, {ok: true, scenario: api.state.scenario});
-  }
-  return send(res, 404, {code: '404', msg: `unknown control ${method} ${route}`});
+  api.state.scenario = {...api.state.scenario, ...(body ?? {})};
+  return send(res, 200, {ok: true, scenario: api.state.scenario});
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

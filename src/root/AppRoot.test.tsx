@@ -8,6 +8,10 @@ import {ScriptedNativeHost} from '../core/device/scriptedNativeHost';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from '../core/http/events';
 import {applyStore} from '../core/store/ApplyStore';
 import {runInAction, reaction} from 'mobx';
+import {LoginStore} from '../pages/login/LoginStore';
+import {submitLogin} from '../pages/login/submit';
+import type {AppNavigation} from '../pages/login/routing';
+import {installFakeServer} from '../pages/login/testing/fakeServer';
 
 const host = new ScriptedNativeHost();
 
@@ -54,5 +58,22 @@ describe('AppRoot', () => {
     await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(1));
     stop();
     runInAction(() => applyStore.setMobile(''));
+  });
+
+  it('a "403" on the SMS verification names the number being logged in', async () => {
+    runInAction(() => applyStore.setMobile(''));
+    const server = installFakeServer();
+    server.on('POST', '/token/mobile/verifySmsCode', () => ({body: {code: '403', msg: '已在别处登录'}}));
+    try {
+      render(<AppRoot channel="C" />);
+      await screen.findByTestId('route-home');
+      const store = new LoginStore('13812349876');
+      store.ctrls.verifyCode.update('123456');
+      const navigation = {navigate: jest.fn()} as unknown as AppNavigation;
+      await act(() => expect(submitLogin({navigation, store, channel: 'C', channelInfo: undefined})).rejects.toBeTruthy());
+      expect(screen.getByText('您尾号为9876的号码已在别处登录开户系统，如需继续开户，请重新登录')).toBeTruthy();
+    } finally {
+      server.restore();
+    }
   });
 });

@@ -14,6 +14,7 @@ import {DebugInfo, printDebugInfo} from '../components/popup/DebugInfo';
 import {showPopup} from '../components/popup/showPopup';
 import {CareVersionProvider} from '../components/text/CareVersion';
 import {SecureKeyboardHost} from '../components/keyboard/SecureKeyboardHost';
+import {mobileBeingLoggedIn} from '../pages/login/attempt';
 import {AppContainer} from './AppContainer';
 import './wiring';
 
@@ -25,7 +26,8 @@ for (const Component of [Text, TextInput] as unknown as Array<{defaultProps?: Re
 configure({enforceActions: 'observed'});
 
 export function showLoginElsewherePopup(): void {
-  const mobile = applyStore.mobile ?? '';
+  // a "403" on the proof itself comes before the store knows the number
+  const mobile = mobileBeingLoggedIn() || applyStore.mobile || '';
   showPopup({
     title: '提示',
     content: `您尾号为${mobile.slice(-4)}的号码已在别处登录开户系统，如需继续开户，请重新登录`,

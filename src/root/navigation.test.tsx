@@ -8,6 +8,7 @@ import {findTopRouteName} from '../core/navigation/routes';
 import {navigationRef} from '../core/navigation/navigationRef';
 import {goNext} from '../core/navigation/goNext';
 import {resetSteps} from '../core/navigation/steps';
+import {applyStore} from '../core/store/ApplyStore';
 
 const enter = jest.spyOn(analytics, 'reportEnter');
 const quit = jest.spyOn(analytics, 'reportQuit');
@@ -92,5 +93,23 @@ describe('route table events', () => {
     expect(findTopRouteName(orphan as never)).toBeUndefined();
     goNext(orphan as never);
     expect(orphan.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the logout pulse on a real navigator', () => {
+  it('returns to the login page already in the stack, from a later step, every time', async () => {
+    await mount();
+    navigate('login');
+    await screen.findByTestId('route-login');
+    navigate('idcard');
+    await screen.findByTestId('page-idcard-idcard');
+    for (let pulse = 0; pulse < 2; pulse++) {
+      act(() => applyStore.logout());
+      await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+      expect(navigationRef.getRootState()!.routes.map(route => route.name)).toEqual(['home', 'login']);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('main');
+      expect(screen.getByTestId('route-login')).toBeTruthy();
+      navigate('idcard');
+    }
   });
 });

@@ -94,6 +94,19 @@ describe('WheelPicker', () => {
     expect(screen.getByText('1日')).toHaveStyle({color: '#999999'});
     expect(onValueChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['day 1 of 31, wrapped past the end, then a month of 29 days', 31, 29, 0, '1日'],
+    ['day 1 of 31, wrapped twice, then a month of 30 days', 62, 30, 0, '1日'],
+    ['day 31 of 31, then a month of 28 days and day 28', 30, 28, 27, '28日'],
+  ])('%s: the wheel shows the day it holds', (_title, wrapped, length, index, shown) => {
+    const days = (n: number) => Array.from({length: n}, (_, i) => `${i + 1}日`);
+    const ref = React.createRef<{setIndex: (i: number) => void}>();
+    const view = render(<WheelPicker ref={ref} data={days(31)} cycle index={wrapped % 31} highLightColor="#123456" />);
+    act(() => ref.current!.setIndex(wrapped));
+    view.rerender(<WheelPicker ref={ref} data={days(length)} cycle index={index} highLightColor="#123456" />);
+    expect(screen.getByText(shown)).toHaveStyle({color: '#123456'});
+  });
 });
 
 describe('DatePickerModal and DateField', () => {

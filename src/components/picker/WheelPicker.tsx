@@ -76,8 +76,10 @@ export function WheelPicker({
     if (nearestIndex(current.current, data.length, cycle) !== index) {
       place(index);
     }
-    // Only a new index from outside moves the wheel.
-  }, [index]);
+    // A new index from outside moves the wheel; so does a new row count, since the
+    // position of a wrapped cyclic wheel (row 31 of 31 days is day 1) would name
+    // another row of a shorter list (row 31 of 29 days is day 3).
+  }, [index, data.length]);
 
   const settle = () => {
     const {data: rows, cycle: cyclic, onValueChange: report} = latest.current;

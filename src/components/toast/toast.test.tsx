@@ -64,8 +64,16 @@ describe('formatErrMessage', () => {
     ['nothing at all', {}, undefined, '未知出错'],
     ['only the fallback', {}, '网络请求失败', '网络请求失败'],
     ['null', null, undefined, '未知出错'],
-    ['an object msg', {data: {msg: {a: 1}}}, undefined, '{"a":1}'],
-    ['an object msg behind a number', {data: {msg: {a: 1}}, error_no: 3}, undefined, '[3][{"a":1}]'],
+    ['an object msg', {data: {msg: {a: 1}}}, undefined, '网络请求失败'],
+    ['an object msg behind a number', {data: {msg: {a: 1}}, error_no: 3}, undefined, '[3][网络请求失败]'],
+    ['a message made of an object', {message: '[object Object]', data: {}}, undefined, '网络请求失败'],
+    ['a proxy page', {message: '<html><body><h1>413 Request Entity Too Large</h1></body></html>', status: 413}, undefined, '[413]网络请求失败'],
+    ['a doctype page', {message: '<!DOCTYPE html>\n<title>x</title>', status: 502}, undefined, '[502]网络请求失败'],
+    ['an empty 503', {message: '', status: 503}, undefined, '[503]网络请求失败'],
+    ['a blank 503', {message: '  ', status: 503}, undefined, '[503]网络请求失败'],
+    ['a numeric msg', {data: {msg: 0}}, undefined, '0'],
+    ['a comparison in words', {data: {msg: '金额须 < 5 万元'}}, undefined, '金额须 < 5 万元'],
+    ['a long msg', {data: {msg: '错'.repeat(2_000_000)}}, undefined, `${'错'.repeat(120)}…`],
   ])('%s', (_name, error, fallback, text) => {
     expect(formatErrMessage(error, fallback)).toBe(text);
   });

@@ -55,17 +55,36 @@ export function show(text: string, opacity?: number, duration?: number): void {
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+const NETWORK_FAILED = '网络请求失败';
+/** The longest message shown; a longer one is cut. */
+export const MAX_SHOWN_CHARS = 120;
+const MARKUP = /<\s*[a-z!/?][^>]*>/i;
+
+/**
+ * What the customer may read of a message: a text without markup, cut to a
+ * sane length. Markup (a proxy's HTML page), a non-text value and JavaScript's
+ * "[object Object]" read as the network failure they stand for.
+ */
+function readable(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') return NETWORK_FAILED;
+  const text = value.trim();
+  if (MARKUP.test(text) || text === '[object Object]') return NETWORK_FAILED;
+  const chars = Array.from(text);
+  return chars.length > MAX_SHOWN_CHARS ? `${chars.slice(0, MAX_SHOWN_CHARS).join('')}…` : text;
+}
 
 /** The text of a failure: server message, else error message, else fallback, with its codes in front. */
 export function formatErrMessage(error: unknown, fallback?: string): string {
   const e = (error && typeof error === 'object' ? error : {}) as ShownError;
-  let text: unknown = present(e.data?.msg) ? e.data?.msg : present(e.message) ? e.message : fallback || '';
-  // An object message gets its JSON text before any prefix, so no "[object Object]" reaches the customer.
-  if (present(e.error_no)) text = `[${String(e.error_no)}][${asText(text)}]`;
-  if (present(e.status)) text = `[${String(e.status)}]${asText(text)}`;
-  const result = asText(text) ?? '';
-  return result === '' ? '未知出错' : result;
+  const source: unknown = present(e.data?.msg) ? e.data?.msg : present(e.message) ? e.message : fallback || '';
+  let text = readable(source);
+  // a response that said nothing readable still failed on the network's side
+  if (text === '' && present(e.status)) text = NETWORK_FAILED;
+  if (present(e.error_no)) text = `[${String(e.error_no)}][${text}]`;
+  if (present(e.status)) text = `[${String(e.status)}]${text}`;
+  return text === '' ? '未知出错' : text;
 }
 
 /** Shows a failure: the first one for a user as the consult popup, later ones as toasts. */

@@ -1,4 +1,5 @@
 import React, {createRef} from 'react';
+import {Linking} from 'react-native';
 import {render} from '@testing-library/react-native';
 import {WebView} from 'react-native-webview';
 import {BridgeWebView, type BridgeWebViewHandle} from './BridgeWebView';
@@ -53,6 +54,41 @@ describe('BridgeWebView', () => {
     ref.current!.injectJavaScript('steal()');
     expect(platform.injectJavaScript).toHaveBeenCalledTimes(1);
     expect(platform.postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('trusts its own HTML only until it navigates away', () => {
+    const getOaid = jest.fn();
+    const screen = render(<BridgeWebView source={{html: '<p>x</p>'}} handlers={{getOaid}} />);
+    const view = webViewOf(screen);
+    view.props.onLoadStart({nativeEvent: {url: 'about:blank'}});
+    view.props.onMessage(message('{"func":"getOaid"}', 'about:blank'));
+    expect(getOaid).toHaveBeenCalledTimes(1);
+
+    // the page goes to a firm page and from there back to a blank page it wrote itself
+    expect(view.props.onShouldStartLoadWithRequest({url: 'https://kh.lanqizq.com/b', isTopFrame: true})).toBe(true);
+    view.props.onLoadStart({nativeEvent: {url: 'https://kh.lanqizq.com/b'}});
+    view.props.onLoadStart({nativeEvent: {url: 'about:blank'}});
+    view.props.onMessage(message('{"func":"getOaid"}', 'about:blank'));
+    expect(getOaid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a foreign page', 'https://evil.example/', false, false],
+    ['a firm page whose user part hides a foreign host', 'https://kh.lanqizq.com:1@evil.example/', false, false],
+    ['a WeChat link, opened in WeChat', 'weixin://dl/business/?t=1', false, true],
+    ['another firm page', 'https://m.lanqizq.com/x', true, false],
+    ['its own page again', 'https://kh.lanqizq.com/a', true, false],
+  ])('a bridge view asked to load %s', (_, url, loads, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = webViewOf(render(<BridgeWebView source={{uri: 'https://kh.lanqizq.com/a'}} handlers={{}} />));
+    expect(view.props.onShouldStartLoadWithRequest({url, isTopFrame: true})).toBe(loads);
+    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    openURL.mockRestore();
+  });
+
+  it('a view without the bridge loads what its page links to', () => {
+    const view = webViewOf(render(<HtmlView uri="https://wap.cmpassport.com/terms.html" />));
+    expect(view.props.onShouldStartLoadWithRequest({url: 'https://other.example/', isTopFrame: true})).toBe(true);
   });
 });
 

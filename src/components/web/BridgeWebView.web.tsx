@@ -59,10 +59,15 @@ export function BridgeWebView(props: BridgeWebViewProps) {
   };
   const currentUrl = (): string | undefined => {
     const win = sameOriginWindow();
-    if (win) return source?.html !== undefined && !source?.uri ? 'about:srcdoc' : win.location.href;
-    return source?.uri;
+    if (win) return win.location.href;
+    return loads.current > 1 ? undefined : source?.uri;
   };
-  const trusted = () => isTrustedPage(currentUrl(), ownOrigin());
+  // The app's own HTML (srcdoc) is trusted only until the frame loads anything else.
+  const fromHtml = source?.html !== undefined && !source?.uri;
+  const loads = useRef(0);
+  const trustOf = (url: string | undefined) =>
+    isTrustedPage(url, {ownOrigin: ownOrigin(), ownHtml: fromHtml && loads.current <= 1});
+  const trusted = () => trustOf(currentUrl());
   const inject = (script: string) => {
     const win = sameOriginWindow();
     if (!win || !trusted()) return;
@@ -93,7 +98,7 @@ export function BridgeWebView(props: BridgeWebViewProps) {
     const receive = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const from = event.origin === ownOrigin() ? currentUrl() : event.origin;
-      if (event.origin === 'null' || !isTrustedPage(from, ownOrigin())) return;
+      if (event.origin === 'null' || !trustOf(from)) return;
       if (typeof event.data !== 'string') return;
       dispatchWebMessage({nativeEvent: {data: event.data, url: from}}, latest.current);
     };
@@ -104,12 +109,23 @@ export function BridgeWebView(props: BridgeWebViewProps) {
 
   const key = source?.uri ?? `html:${source?.html?.length ?? 0}`;
   useEffect(() => {
+    loads.current = 0;
     onLoadStart?.({nativeEvent: {url: currentUrl() ?? '', loading: true}});
     // a new page starts loading whenever the source changes
   }, [key]);
 
+  const speaksBridge = !!(extraJS || handlers || onMessage);
   const handleLoad = useCallback(() => {
+    loads.current += 1;
     const win = sameOriginWindow();
+    // A view that speaks the bridge stays on the app's and the firm's pages: a
+    // frame that went to another origin is sent back to its own page.
+    if (speaksBridge && loads.current > 1 && !trusted() && frame.current) {
+      loads.current = 0;
+      if (source?.uri) frame.current.src = source.uri;
+      else frame.current.srcdoc = source?.html ?? '';
+      return;
+    }
     if (win && trusted()) {
       inject(POSTING_SHIM);
       if (extraJS) inject(extraJS);
@@ -118,7 +134,7 @@ export function BridgeWebView(props: BridgeWebViewProps) {
     onLoad?.({nativeEvent});
     onLoadEnd?.({nativeEvent});
     onNavigationStateChange?.(nativeEvent);
-  }, [extraJS, onLoad, onLoadEnd, onNavigationStateChange, key]);
+  }, [extraJS, speaksBridge, onLoad, onLoadEnd, onNavigationStateChange, key]);
 
   // Scripts off: the page may still be read and its links followed.
   const sandbox = javaScriptEnabled === false ? 'allow-same-origin allow-popups' : undefined;

@@ -65,16 +65,36 @@ describe('which pages are trusted', () => {
     ['https://evil.com/?u=https://kh.lanqizq.com', false],
     ['https://kh.lanqizq.com@evil.com/', false],
     ['javascript:alert(1)', false],
-    ['about:blank', true],
-    ['data:text/html,<p>x</p>', true],
-    [undefined, true],
+    // the user part cannot hold ":", so a reader that stops there takes the firm host for the host
+    ['https://kh.lanqizq.com:443@evil.com/', false],
+    ['https://kh.lanqizq.com:x:y@evil.com/a', false],
+    ['https://kh.lanqizq.com%40evil.com/', false],
+    ['https://kh.lanqizq.com./a', true],
+    ['https://%6Bh.lanqizq.com/a', true],
+    ['about:blank', false],
+    ['data:text/html,<p>x</p>', false],
+    ['', false],
+    [undefined, false],
   ])('%s -> %s', (url, expected) => {
     expect(isTrustedPage(url)).toBe(expected);
   });
 
+  it.each([
+    ['about:blank', true, true],
+    ['about:srcdoc', true, true],
+    ['data:text/html,<p>x</p>', true, true],
+    [undefined, true, true],
+    ['about:blank', false, false],
+    ['data:text/html,<p>x</p>', false, false],
+    ['https://evil.com/', true, false],
+  ])('in a view showing its own HTML (%s, still own: %s) -> %s', (url, ownHtml, expected) => {
+    expect(isTrustedPage(url, {ownHtml})).toBe(expected);
+  });
+
   it('the app origin counts as its own', () => {
-    expect(isTrustedPage('http://127.0.0.1:8787/bridge.html', 'http://127.0.0.1:8787')).toBe(true);
-    expect(isTrustedPage('http://127.0.0.1:87870/bridge.html', 'http://127.0.0.1:8787')).toBe(false);
+    expect(isTrustedPage('http://127.0.0.1:8787/bridge.html', {ownOrigin: 'http://127.0.0.1:8787'})).toBe(true);
+    expect(isTrustedPage('http://127.0.0.1:87870/bridge.html', {ownOrigin: 'http://127.0.0.1:8787'})).toBe(false);
+    expect(isTrustedPage('http://a:b@127.0.0.1:8788/x', {ownOrigin: 'http://127.0.0.1:8787'})).toBe(false);
   });
 
   it.each([
@@ -85,6 +105,7 @@ describe('which pages are trusted', () => {
     ['https://example.com/', false],
     ['https://evil.cn\\@lanqizq.com/a', false],
     ['https://evil.cn @lanqizq.com/a', false],
+    ['https://lanqizq.com:1@evil.cn/a', false],
   ])('openable link %s -> %s', (url, expected) => {
     expect(isOpenableLink(url)).toBe(expected);
   });

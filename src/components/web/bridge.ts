@@ -1,4 +1,5 @@
 import {APP_VERSION} from '../../core/rules/constants';
+import {isHostIn, isHttpsOn, readUrl} from '../../core/http/hosts';
 import {settings} from '../../core/settings';
 
 /** A page's call of a screen handler, or the app's answer to it. */
@@ -37,44 +38,42 @@ export function answerMessage(func: string, payload?: unknown): string {
   return JSON.stringify({func, payload: payload === undefined ? null : payload});
 }
 
-function hostOf(url: string): {protocol: string; host: string} | undefined {
-  const text = url.trim();
-  // A browser reads a backslash as "/" and drops blanks, so such a link may end its host elsewhere than this reading.
-  if (/[\\\s\u0000-\u001f]/.test(text)) return undefined;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#:@]*@)?([^/?#:]+)/i.exec(text);
-  return match ? {protocol: match[1].toLowerCase(), host: match[3].toLowerCase()} : undefined;
-}
-
 /** The firm's own domains: the bare domain and every subdomain. */
 export function isFirmHost(host: string): boolean {
-  const name = host.toLowerCase().replace(/\.$/, '');
-  return settings.trustedWebDomains.some(domain => name === domain || name.endsWith(`.${domain}`));
+  return isHostIn(host, settings.trustedWebDomains);
 }
 
 /** An https page on one of the firm's hosts. */
 export function isFirmUrl(url: string | undefined | null): boolean {
-  if (!url) return false;
-  const parsed = hostOf(url);
-  return !!parsed && parsed.protocol === 'https' && isFirmHost(parsed.host);
+  return isHttpsOn(url, settings.trustedWebDomains);
 }
 
 /** A link the kit may open for the customer: the firm's https pages, or a WeChat deep link. */
 export function isOpenableLink(url: string | undefined | null): boolean {
-  return isFirmUrl(url) || (!!url && /^weixin:\/\//i.test(url));
+  return isFirmUrl(url) || readUrl(url)?.scheme === 'weixin';
 }
 
+export type TrustContext = {
+  /** The origin of the app itself where it has one (the web edition). */
+  ownOrigin?: string;
+  /** The view shows HTML the app itself gave it and has not navigated since. */
+  ownHtml?: boolean;
+};
+
 /**
- * Pages that may speak the bridge: the firm's https pages and the app's own
- * HTML (loaded from a text, so the web view reports a blank or data address).
- * `ownOrigin` is the origin of the app itself where it has one (the web edition).
+ * Pages that may speak the bridge: the firm's https pages, pages of the app's
+ * own origin, and the app's own HTML while the view still shows it (the web
+ * view reports a blank or data address for it, which any page could load).
  */
-export function isTrustedPage(url: string | undefined | null, ownOrigin?: string): boolean {
-  if (url === undefined || url === null || url === '' || url === 'about:blank' || url === 'about:srcdoc') {
-    return true;
+export function isTrustedPage(url: string | undefined | null, context: TrustContext = {}): boolean {
+  const {ownOrigin, ownHtml = false} = context;
+  if (url === undefined || url === null || url === '' || /^(about|data):/i.test(url)) {
+    return ownHtml;
   }
-  if (/^data:/i.test(url)) return true;
-  if (ownOrigin && (url === ownOrigin || url.startsWith(`${ownOrigin}/`))) return true;
-  return isFirmUrl(url);
+  const read = readUrl(url);
+  if (!read) return false;
+  if (ownOrigin && read.origin === ownOrigin) return true;
+  return read.scheme === 'https' && isFirmHost(read.hostname);
 }
 
 /**

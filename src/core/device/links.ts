@@ -1,4 +1,5 @@
 import {Linking} from 'react-native';
+import {isHostIn, readUrl} from '../http/hosts';
 import {settings} from '../settings';
 
 type Navigation = {navigate(name: string, params?: object): void};
@@ -24,34 +25,18 @@ export function goLogin(): void {
   Linking.openURL(tradeLaunchUrl()).catch(() => {});
 }
 
-// Scheme and host read strictly: no user part, no backslashes, an optional port.
-const HTTPS_ORIGIN = /^https:\/\/([a-z0-9.-]+)(?::\d{1,5})?(?:[/?#]|$)/i;
-
-function hostOf(url: string): string | undefined {
-  const match = HTTPS_ORIGIN.exec(url);
-  return match ? match[1].toLowerCase() : undefined;
-}
-
-function originOf(url: string): string | undefined {
-  const match = /^https:\/\/[^/?#]+/i.exec(url);
-  return match ? match[0].toLowerCase() : undefined;
-}
-
 /**
  * Whether a link from outside (a push message) may be opened: an https page on
  * one of the firm's domains, or a page the app itself links to.
  */
 export function isFirmLink(url: unknown): url is string {
-  if (typeof url !== 'string' || /[\s\\]/.test(url)) {
+  const read = readUrl(url);
+  if (!read || read.scheme !== 'https') {
     return false;
   }
-  const host = hostOf(url);
-  if (!host) {
-    return false;
-  }
-  if (settings.pushLinkDomains.some(domain => host === domain || host.endsWith(`.${domain}`))) {
+  if (isHostIn(read.hostname, settings.pushLinkDomains)) {
     return true;
   }
-  const own = [settings.webStoreHost, settings.tradeLaunchHost].map(originOf);
-  return own.includes(originOf(url));
+  const own = [settings.webStoreHost, settings.tradeLaunchHost].map(host => readUrl(host)?.origin);
+  return own.includes(read.origin);
 }

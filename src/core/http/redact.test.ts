@@ -1,4 +1,4 @@
-import {redactBody} from './redact';
+import {redactBody, redactReply, redactUrl} from './redact';
 
 describe('what the monitor sees of a body', () => {
   const secret = {
@@ -14,11 +14,15 @@ describe('what the monitor sees of a body', () => {
     custName: '张三',
     address: '北京市朝阳区建国路88号',
     contactAddr: '北京市',
+    code: '864209',
+    verifyCode: '864210',
+    cmccToken: 'cmcc-77aa31',
   };
 
   it.each([
     ['a map', secret],
     ['a nested map', {apply: {list: [secret]}}],
+    ['a map nested deeper than is looked at', {a: {b: {c: {d: {e: {f: {g: {h: {i: {j: secret}}}}}}}}}}],
     ['a JSON text', JSON.stringify(secret)],
     ['a form text', new URLSearchParams(secret).toString()],
   ])('masks every secret field in %s and keeps the rest', (_name, body) => {
@@ -35,5 +39,24 @@ describe('what the monitor sees of a body', () => {
     expect(redactBody({mobile: '', step: 'bank'})).toEqual({mobile: '', step: 'bank'});
     expect(redactBody('plain')).toBe('plain');
     expect(redactBody(undefined)).toBeUndefined();
+  });
+});
+
+describe('what the monitor sees of a URL and a reply', () => {
+  it.each([
+    ['/token/mobile/sendSmsCode?mobile=enc%2Bx&type=sms', '/token/mobile/sendSmsCode?mobile=***&type=sms'],
+    ['/a?code=1234#top', '/a?code=***#top'],
+    ['/a?step=idcard', '/a?step=idcard'],
+    ['/a', '/a'],
+  ])('%s -> %s', (url, expected) => {
+    expect(decodeURIComponent(redactUrl(url))).toBe(expected);
+  });
+
+  it("keeps the server's code and message and masks what lies below", () => {
+    expect(redactReply({code: '500', msg: '失败', data: {token: 'T1', mobile: '13800138000', step: 'bank'}})).toEqual({
+      code: '500',
+      msg: '失败',
+      data: {token: '***', mobile: '***', step: 'bank'},
+    });
   });
 });

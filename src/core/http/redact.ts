@@ -1,21 +1,28 @@
-// What the error monitor may see of a request body: identity numbers,
-// passwords, mobile numbers, names and addresses are masked, at any depth.
+// What the error monitor may see of a request: identity numbers, passwords,
+// mobile numbers, SMS codes, tokens, names and addresses are masked, at any depth.
 
 const SECRET_KEYS = new Set(
-  ['no', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'IdCardNo', 'idCardNo', 'mobile', 'phone', 'bankNo', 'cardNo', 'token'].map(
-    key => key.toLowerCase(),
-  ),
+  [
+    'no', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'IdCardNo', 'idCardNo', 'mobile', 'phone',
+    'bankNo', 'cardNo', 'token', 'x-token', 'code', 'verifyCode', 'smsCode', 'randomCode', 'taxNo', 'userInformation',
+  ].map(key => key.toLowerCase()),
 );
-const SECRET_PATTERN = /(name|address|addr)$/i;
+// names, addresses, tokens, passwords, codes and numbers under their own names (cmccToken, bankPassword, ...)
+const SECRET_PATTERN = /(name|address|addr|token|password|pwd|mobile|phone|code|idno|cardno|taxno)$/i;
 export const REDACTED = '***';
+// deeper than this nothing is looked at: the whole value is masked
+const MAX_DEPTH = 8;
 
 function isSecret(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key);
 }
 
 function redactValue(value: unknown, depth: number): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') {
+  if (value === null || typeof value !== 'object') {
     return value;
+  }
+  if (depth > MAX_DEPTH) {
+    return REDACTED;
   }
   if (Array.isArray(value)) {
     return value.map(item => redactValue(item, depth + 1));
@@ -30,21 +37,40 @@ function redactValue(value: unknown, depth: number): unknown {
   return out;
 }
 
+function redactQuery(query: string): string {
+  const params = new URLSearchParams(query);
+  for (const key of [...new Set(params.keys())]) {
+    if (isSecret(key)) params.set(key, REDACTED);
+  }
+  return params.toString();
+}
+
 /** A copy of `body` safe to send to the error monitor. */
 export function redactBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {
       return JSON.stringify(redactValue(JSON.parse(body), 0));
     } catch {
-      if (!body.includes('=')) {
-        return body;
-      }
-      const params = new URLSearchParams(body);
-      for (const key of [...params.keys()]) {
-        if (isSecret(key)) params.set(key, REDACTED);
-      }
-      return params.toString();
+      return body.includes('=') ? redactQuery(body) : body;
     }
   }
   return redactValue(body, 0);
+}
+
+/** A URL whose query values under secret names are masked. */
+export function redactUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const hash = url.indexOf('#', at);
+  const query = hash < 0 ? url.slice(at + 1) : url.slice(at + 1, hash);
+  return `${url.slice(0, at)}?${redactQuery(query)}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
+/** A server reply safe for the monitor: its own `code` and `msg` stay, secrets below are masked. */
+export function redactReply(reply: unknown): unknown {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return redactValue(reply, 0);
+  }
+  const {code, msg, ...rest} = reply as Record<string, unknown>;
+  return {...(code === undefined ? {} : {code}), ...(msg === undefined ? {} : {msg}), ...(redactValue(rest, 0) as object)};
 }

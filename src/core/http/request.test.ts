@@ -6,7 +6,7 @@ import {settings} from '../settings';
 import * as analytics from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
-import {createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
+import {asciiHeaderValue, createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
 import {RequestError} from './RequestError';
 import {NodeXMLHttpRequest} from '../../../test/xhr';
 import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
@@ -197,8 +197,24 @@ describe('the HTTP record and the error step', () => {
     expect(Object.keys(record!).sort()).toEqual(
       ['apiUrl', 'httpElapsedTime', 'httpStatusCode', 'httpStatusText', 'httpStep', 'httpTraceId', 'method', 'query', 'responseDataCode', 'responseDataMsg', 'url'].sort(),
     );
-    expect(record).toMatchObject({query: 'x=1', httpStatusCode: 200, responseDataCode: '200', responseDataMsg: 'ok', method: 'GET'});
+    expect(record).toMatchObject({query: 'x', httpStatusCode: 200, responseDataCode: '200', responseDataMsg: 'ok', method: 'GET'});
     expect(JSON.stringify(record)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['/rec?mobile=ENC%2Bx%3D%3D&type=sms&mobile=ENC2', 'mobile&type'],
+    ['/rec?isSafe=1', 'isSafe'],
+    ['/rec?flag', 'flag'],
+    ['/rec', undefined],
+  ])('records the path and the names of the query of %s, not its values', async (path, names) => {
+    const reports = jest.spyOn(analytics, 'report');
+    await sandbox.respond({path: '/rec', body: {code: '200'}});
+    await get(url(path));
+    const [, record] = reports.mock.calls.find(([page]) => page === 'HTTP')!;
+    expect(record!.query).toBe(names);
+    expect(record!.url).toBe(names === undefined ? url('/rec') : `${url('/rec')}?${names}`);
+    expect(record!.apiUrl).toBe(url('/rec'));
+    expect(JSON.stringify(record)).not.toMatch(/ENC|=1/);
   });
 
   it('gives the monitor a transport failure without the token and with the body masked', async () => {
@@ -319,5 +335,17 @@ describe('options handed to the plain transport', () => {
     const value = await get('https://kh.lanqizq.com/file', {responseType: 'arraybuffer'});
     expect(value).toBeInstanceOf(ArrayBuffer);
     expect(new TextDecoder().decode(value)).toBe('{"code":"200"}');
+  });
+});
+
+describe('header values', () => {
+  it.each([
+    ['App 测试渠道 3.10.53', 'App %E6%B5%8B%E8%AF%95%E6%B8%A0%E9%81%93 3.10.53'],
+    ['C-1_x', 'C-1_x'],
+    ['a\r\nx-evil: 1', 'a%0D%0Ax-evil: 1'],
+    ['é😀', '%C3%A9%F0%9F%98%80'],
+    ['\ud800', '%EF%BF%BD'],
+  ])('%j goes as %j', (value, sent) => {
+    expect(asciiHeaderValue(value)).toBe(sent);
   });
 });

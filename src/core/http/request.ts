@@ -6,7 +6,7 @@ import {report} from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
 import {HTTP_ERROR_MESSAGES, RequestError} from './RequestError';
-import {redactBody} from './redact';
+import {redactBody, redactReply, redactUrl} from './redact';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -147,6 +147,29 @@ function headerName(headers: Record<string, string>, name: string): string | und
   return Object.keys(headers).find(key => key.toLowerCase() === lower);
 }
 
+/**
+ * Header values must be visible ASCII, or the transport refuses the whole
+ * request (a launch channel "测试渠道" would break every call): every other
+ * character goes percent-encoded as UTF-8.
+ */
+export function asciiHeaderValue(value: string): string {
+  return value.replace(/[^\x20-\x7e]/gu, char => {
+    try {
+      return encodeURIComponent(char);
+    } catch {
+      return '%EF%BF%BD'; // a lone surrogate: the replacement character
+    }
+  });
+}
+
+function asciiHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = typeof value === 'string' ? asciiHeaderValue(value) : value;
+  }
+  return out;
+}
+
 // ---------------------------------------------------------------- success rule
 
 const DIGITS = /^\d+$/;
@@ -186,18 +209,29 @@ export type HttpEventInput = {
   extra?: Record<string, unknown>;
 };
 
+function queryNames(query: string): string {
+  const names = query
+    .replace(/#.*$/, '')
+    .split('&')
+    .filter(Boolean)
+    .map(pair => pair.split('=')[0]);
+  return [...new Set(names)].join('&');
+}
+
 /** One HTTP analytics record per outcome. Built from its fields only: no headers ever leave here. */
 export function reportHttpEvent({requestOptions, response, responseData, extra}: HttpEventInput): void {
   try {
     const start = traceStarts.get(requestOptions.traceId);
     const data = isObject(responseData) ? responseData : {};
+    // the query's names only: its values carry the encrypted mobile number and other data
+    const queryKeys = requestOptions.query === undefined ? undefined : queryNames(requestOptions.query);
     const properties: Record<string, unknown> = {
-      url: requestOptions.url,
+      url: queryKeys === undefined ? requestOptions.apiUrl : `${requestOptions.apiUrl}?${queryKeys}`,
       method: requestOptions.method,
       apiUrl: requestOptions.apiUrl,
     };
-    if (requestOptions.query !== undefined) {
-      properties.query = requestOptions.query;
+    if (queryKeys !== undefined) {
+      properties.query = queryKeys;
     }
     properties.httpTraceId = requestOptions.traceId;
     if (!requestOptions.skipSetHeaders && requestOptions.headers['x-step'] !== undefined) {
@@ -379,7 +413,7 @@ const TRANSPORT_TEXTS: string[] = Object.values(HTTP_ERROR_MESSAGES);
 
 function describeForMonitor(error: RequestError | Error): unknown {
   const e = error as RequestError;
-  if (e.data !== undefined) return e.data;
+  if (e.data !== undefined) return redactReply(e.data);
   if (e.response?.responseText !== undefined) return e.response.responseText;
   return error;
 }
@@ -391,11 +425,14 @@ function handleRequestError(error: unknown, url: string, options: Record<string,
     try {
       const {body, headers, ...request} = options;
       const safeHeaders = {...((headers as Record<string, string>) ?? {})};
-      const tokenKey = headerName(safeHeaders, 'token');
-      if (tokenKey) delete safeHeaders[tokenKey];
+      // the login token, and the SMS proof, which decrypts to the mobile number
+      for (const name of ['token', 'x-token']) {
+        const key = headerName(safeHeaders, name);
+        if (key) delete safeHeaders[key];
+      }
       errorMonitor.captureException(error, {
         extra: {
-          url,
+          url: redactUrl(url),
           body: JSON.stringify(redactBody(body)),
           request: {...request, headers: safeHeaders},
           response: describeForMonitor(e),
@@ -463,6 +500,7 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
     }
   }
 
+  finalHeaders = asciiHeaders(finalHeaders);
   const queryAt = finalUrl.indexOf('?');
   const prepared: PreparedRequest = {
     url: finalUrl,

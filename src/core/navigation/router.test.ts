@@ -110,6 +110,15 @@ describe('step-aware router', () => {
     capture.mockRestore();
   });
 
+  it('reports a navigation to a disabled step with route names only, never params', () => {
+    const capture = jest.spyOn(errorMonitor, 'captureMessage');
+    const state = apply(stackOf('home'), {type: 'NAVIGATE', payload: {name: 'risk', params: {switchToken: 'ST-991'}}});
+    apply(state, {type: 'NAVIGATE', payload: {name: 'affection', params: {token: 'T-552', mobile: '13812345678'}}});
+    const [, context] = capture.mock.calls[0];
+    expect(context).toEqual({extra: {action: 'NAVIGATE', target: 'affection', routes: ['home', 'risk']}});
+    capture.mockRestore();
+  });
+
   it('a navigation outside the step list is never redirected', () => {
     disableStep('login');
     const after = apply(stackOf('home'), {type: 'NAVIGATE', payload: {name: 'webview', params: {url: 'u'}}});

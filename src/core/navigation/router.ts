@@ -151,7 +151,10 @@ export const stepRouter: RouterOverride = original => {
         case 'PUSH': {
           const payload = (action as {payload?: NavigatePayload}).payload;
           if (payload?.name && positions.has(payload.name) && isDisabled(payload.name)) {
-            errorMonitor.captureMessage('试图导航到已经禁止的路由上', {extra: {action, state}});
+            // route names only: params carry tokens and the customer's data
+            errorMonitor.captureMessage('试图导航到已经禁止的路由上', {
+              extra: {action: action.type, target: payload.name, routes: state.routes.map(route => route.name)},
+            });
             const next = nextStep(payload.name);
             if (!next) {
               return state;

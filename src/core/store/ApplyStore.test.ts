@@ -127,6 +127,17 @@ describe('logout', () => {
     stop();
   });
 
+  it('forgets the token and the mobile number, so no later call carries them', () => {
+    const store = fresh();
+    runInAction(() => {
+      store.setUid('U1');
+      store.setToken('T1');
+      store.setMobile('13812345678');
+    });
+    store.logout();
+    expect([store.uid, store.token, store.mobile]).toEqual(['U1', '', '']);
+  });
+
   it('keeps the records for the same customer', () => {
     const store = fresh();
     runInAction(() => {
@@ -155,6 +166,14 @@ describe('over HTTP', () => {
     const log = await sandbox.log();
     expect(log.map(e => e.headers.token)).toEqual([store.token, 'other']);
     expect(log[1].reply.code).toBe('401');
+  });
+
+  it('a call after logout goes without the old token', async () => {
+    const store = await loggedInStore(sandbox);
+    store.logout();
+    await store.get('/apply').catch(() => undefined);
+    const [entry] = await sandbox.log();
+    expect(entry.headers.token ?? '').toBe('');
   });
 
   it('a second customer in the same run starts from an empty application, passwords and all', async () => {

@@ -277,6 +277,9 @@ export class ApplyStore {
 
   /** A pulse: true now, false again on the next turn of the event loop. */
   logout(): void {
+    // calls after a logout carry no login; the user id stays, so the same customer keeps the records
+    this.setToken('');
+    this.setMobile('');
     this.shouldLogout = true;
     setTimeout(() => runInAction(() => (this.shouldLogout = false)), 0);
   }

@@ -31,7 +31,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('login-main-page')).toBeTruthy();
     act(() => applyStore.logout());
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('login', {screen: 'main', pop: true});
+    expect(navigation.navigate).toHaveBeenCalledWith('login', {screen: 'main', pop: true}, {pop: true});
     // the pulse's second half changes nothing
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -30,7 +30,7 @@ export function LoginStack() {
 }
 LoginStack.routeNames = LoginPages.routeNames;
 
-type Navigation = {navigate(name: string, params?: object): void};
+type Navigation = {navigate(name: string, params?: object, options?: {pop?: boolean}): void};
 
 /** The route "login": one login store per mount, and the answer to the logout pulse. */
 export function LoginScreen({navigation}: {navigation: Navigation}) {
@@ -40,11 +40,15 @@ export function LoginScreen({navigation}: {navigation: Navigation}) {
       reaction(
         () => applyStore.shouldLogout,
         shouldLogout => {
-          // back on the login page itself, whichever page of the route was open
-          if (shouldLogout) navigation.navigate('login', {screen: 'main', pop: true});
+          if (!shouldLogout) return;
+          // a proof kept for a retry belongs to the login just ended
+          value.store.pendingLogin = undefined;
+          // back to the login page already in the stack (the third argument pops to it; in the
+          // params, `pop` only reaches the login route's own stack), whichever page of the route was open
+          navigation.navigate('login', {screen: 'main', pop: true}, {pop: true});
         },
       ),
-    [navigation],
+    [navigation, value],
   );
   return (
     <View style={styles.fill} testID="route-login">

@@ -39,6 +39,19 @@ export function prefilledMobile(): string {
 
 type LoginControls = {mobile: FormController<string>; verifyCode: FormController<string>};
 
+/**
+ * A login whose proof the server has accepted but whose completion failed on
+ * a later call: the retry goes on from the step that failed, since an SMS code
+ * is spent once verified.
+ */
+export type PendingLogin = {
+  way: LoginWay;
+  /** The number in the field when the proof was obtained; another number needs a new proof. */
+  typed: string;
+  proof: {uid: string; token: string; mobile: string};
+  passed: {openResult?: {skipDigitalMode: boolean}; booking?: true; permitBank?: true};
+};
+
 /** What the customer types on the way in; made anew each time the login route mounts. */
 export class LoginStore extends FormControllerGroup<LoginControls> {
   checkedProtocol = false;
@@ -46,6 +59,8 @@ export class LoginStore extends FormControllerGroup<LoginControls> {
   carrier: CarrierCode = 0;
   /** Nothing in this build reads it. */
   phonePrefixNo = '+852';
+  /** Not observed: only the login completion reads it. */
+  pendingLogin: PendingLogin | undefined = undefined;
 
   constructor(mobile: string = prefilledMobile()) {
     super({

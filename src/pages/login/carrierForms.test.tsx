@@ -8,6 +8,7 @@ import {PhoneLoginForm, QuickLoginPanel} from './forms';
 import {LoginContext, LoginStore} from './LoginStore';
 import {EVENT_SHORTCUT_CLOSE, EVENT_SHORTCUT_OTHER_LOGIN} from './shortcut';
 import {QuickLoginError, useLoginSubmit} from './submit';
+import {RequestError} from '../../core/http/RequestError';
 
 jest.mock('./submit', () => ({...jest.requireActual('./submit'), useLoginSubmit: jest.fn()}));
 
@@ -56,6 +57,11 @@ describe('QuickLoginPanel', () => {
     ['no token', () => host.script(MODULE, 'autoPhoneLogin', {value: undefined}), undefined],
     ['a carrier failure is toasted', () => host.fail(MODULE, 'autoPhoneLogin', new Error('运营商网络异常')), '运营商网络异常'],
     ['a refused login is not toasted again', () => submit.mockRejectedValue(new QuickLoginError('一键登录失败')), undefined],
+    [
+      "a later server refusal shows the server's text",
+      () => submit.mockRejectedValue(new RequestError('"预约查询失败"', {data: {code: '500', msg: '预约查询失败'}})),
+      '预约查询失败',
+    ],
   ])('%s: the SMS way', async (_name, arrange, message) => {
     host.script(MODULE, 'autoPhoneLogin', {value: {cmccToken: 'C1'}});
     arrange();

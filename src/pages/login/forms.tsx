@@ -8,7 +8,7 @@ import {loading} from '../../components/loading';
 import {findProtocol} from '../../components/protocol';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
-import {formatErrMessage, show as toast} from '../../components/toast';
+import {showError} from '../../components/toast';
 import {LoginChannelContext} from './LoginChannelContext';
 import {useLoginContext} from './LoginStore';
 import {CallbackNotice, LoginTitle, MobileField, NextButton} from './parts';
@@ -107,7 +107,8 @@ export function QuickLoginPanel({toSms}: {toSms: () => void}) {
     } catch (error) {
       setShade(false);
       if ((error as Error)?.message !== QUICK_LOGIN_FAILED) {
-        toast((error as Error)?.message || formatErrMessage(error));
+        // the error display: the server's msg, not the request layer's quoted message
+        showError(error);
       }
       toSms();
     } finally {

@@ -171,6 +171,45 @@ describe('booking, dormant account', () => {
   });
 });
 
+describe('a retry after the code was accepted', () => {
+  // the server takes a code once, as the real one does
+  const spendOnce = () => {
+    const spent = new Set<string>();
+    server.on('POST', '/token/mobile/verifySmsCode', request => {
+      if (spent.has(request.body.code)) return {body: {code: '4108', msg: '请先获取短信验证码'}};
+      spent.add(request.body.code);
+      return {body: {code: '200', msg: 'U1', data: 'T1'}};
+    });
+  };
+  const failure = new Error('网络请求失败');
+
+  it.each([
+    ['the booking', () => (fetchBookingInfo as jest.Mock).mockRejectedValueOnce(failure)],
+    ['the routing', () => (gotoNextPage as jest.Mock).mockRejectedValueOnce(failure)],
+  ])('goes on from %s without a new code', async (_step, failOnce) => {
+    spendOnce();
+    flags = {lqopenResult: '1'};
+    failOnce();
+    await expect(submit()).rejects.toBe(failure);
+
+    await submit();
+    expect(server.sent('/token/mobile/verifySmsCode')).toHaveLength(1);
+    // the already-opened dialog was answered before the failure and is not asked again
+    expect(opened.showAlreadyOpenAccountNew).toHaveBeenCalledTimes(1);
+    expect(gotoNextPage).toHaveBeenLastCalledWith(navigation, store, undefined, false);
+    expect([applyStore.uid, applyStore.token, applyStore.mobile]).toEqual(['U1', 'T1', MOBILE]);
+  });
+
+  it('another number, or a completed login, needs a new proof', async () => {
+    (fetchBookingInfo as jest.Mock).mockRejectedValueOnce(failure);
+    await expect(submit()).rejects.toBe(failure);
+    store.ctrls.mobile.update('13900001111');
+    await submit();
+    await submit();
+    expect(server.sent('/token/mobile/verifySmsCode')).toHaveLength(3);
+  });
+});
+
 describe('permit-bank check', () => {
   afterEach(() => runInAction(() => (applyStore.pendingDocumentType = 'idcard')));
 

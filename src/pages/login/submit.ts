@@ -16,7 +16,8 @@ import {
   showOtherBusinessChooser,
 } from './alreadyOpened';
 import {checkPermitBank} from './banks';
-import {reportLogin, useLoginContext, type LoginStore} from './LoginStore';
+import {setMobileBeingLoggedIn} from './attempt';
+import {reportLogin, useLoginContext, type LoginStore, type PendingLogin} from './LoginStore';
 import {gotoNextPage, type AppNavigation, type LoginChannelInfo} from './routing';
 import {
   checkMobileOpenResult,
@@ -66,6 +67,15 @@ function bookingCode(error: unknown): {code?: string; data?: string} {
 type Proof = {uid?: string; token?: string; mobile?: string};
 
 async function prove(store: LoginStore, carrier?: CarrierLoginResult): Promise<Proof> {
+  setMobileBeingLoggedIn(store.mobile);
+  try {
+    return await proveNumber(store, carrier);
+  } finally {
+    setMobileBeingLoggedIn('');
+  }
+}
+
+async function proveNumber(store: LoginStore, carrier?: CarrierLoginResult): Promise<Proof> {
   const way = store.loginWay;
   if (carrier?.cmccToken) {
     try {
@@ -149,36 +159,64 @@ export type SubmitContext = {
   channelInfo: LoginChannelInfo;
 };
 
-/** From a proven mobile number to the first screen of the application. */
-export async function submitLogin({navigation, store, channel, channelInfo}: SubmitContext, carrier?: CarrierLoginResult): Promise<void> {
-  const oldExistCheck = isOldExistCheck(channelInfo);
+/** The proof of the number: the one kept from a failed completion, or a new one. */
+async function proofFor(store: LoginStore, carrier?: CarrierLoginResult): Promise<PendingLogin> {
+  const kept = store.pendingLogin;
+  if (kept && kept.way === store.loginWay && kept.typed === store.mobile) {
+    return kept;
+  }
+  store.pendingLogin = undefined;
+  const typed = store.mobile;
   const {uid, token, mobile} = await prove(store, carrier);
   if (!uid || !token || !mobile) {
     throw new Error(LOGIN_INCOMPLETE);
   }
+  const pending: PendingLogin = {way: store.loginWay, typed, proof: {uid, token, mobile}, passed: {}};
+  store.pendingLogin = pending;
+  return pending;
+}
+
+/** From a proven mobile number to the first screen of the application. */
+export async function submitLogin({navigation, store, channel, channelInfo}: SubmitContext, carrier?: CarrierLoginResult): Promise<void> {
+  const oldExistCheck = isOldExistCheck(channelInfo);
+  const pending = await proofFor(store, carrier);
+  const {passed} = pending;
+  const {uid, token, mobile} = pending.proof;
   applyStore.setUid(uid);
   applyStore.setToken(token);
   applyStore.setMobile(mobile);
+  // a submission that ends here, by a dialog or another route, needs a new proof next time
+  const end = () => {
+    if (store.pendingLogin === pending) store.pendingLogin = undefined;
+  };
 
-  const checked = await openResultCheck(store, navigation, mobile, oldExistCheck);
-  if (!checked.goOn) {
-    return;
-  }
-
-  try {
-    await fetchBookingInfo(channel);
-  } catch (error) {
-    const {code, data} = bookingCode(error);
-    if (code === '4005' && data === '2') {
-      await showChannelFailure();
-    } else if (code !== '4005') {
-      throw error;
+  if (!passed.openResult) {
+    const checked = await openResultCheck(store, navigation, mobile, oldExistCheck);
+    if (!checked.goOn) {
+      end();
+      return;
     }
+    passed.openResult = {skipDigitalMode: checked.skipDigitalMode};
   }
 
-  if (applyStore.pendingDocumentType === 'permanpermit') {
+  if (!passed.booking) {
+    try {
+      await fetchBookingInfo(channel);
+    } catch (error) {
+      const {code, data} = bookingCode(error);
+      if (code === '4005' && data === '2') {
+        await showChannelFailure();
+      } else if (code !== '4005') {
+        throw error;
+      }
+    }
+    passed.booking = true;
+  }
+
+  if (!passed.permitBank && applyStore.pendingDocumentType === 'permanpermit') {
     await checkPermitBank();
   }
+  passed.permitBank = true;
 
   try {
     const flag = await applyStore.getIsAbroad();
@@ -190,12 +228,14 @@ export async function submitLogin({navigation, store, channel, channelInfo}: Sub
   }
 
   if (await isInactiveAccount()) {
+    end();
     store.ctrls.verifyCode.update('');
     navigation.navigate('inactiveAccountCheck', {token, oldExistCheck});
     return;
   }
 
-  await gotoNextPage(navigation, store, channelInfo ?? undefined, checked.skipDigitalMode);
+  await gotoNextPage(navigation, store, channelInfo ?? undefined, passed.openResult.skipDigitalMode);
+  end();
 }
 
 /** The login completion of the login screens, under the loading overlay. */

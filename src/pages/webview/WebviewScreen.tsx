@@ -2,6 +2,7 @@ import React, {useCallback, useMemo, useRef} from 'react';
 import {Linking, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {globalParams} from '../../core/app/globalParams';
+import {isHostIn, readUrl} from '../../core/http/hosts';
 import {checkPermission} from '../../core/device/permissions';
 import {nativeCommon} from '../../core/device/nativeCommon';
 import {APP_VERSION} from '../../core/rules/constants';
@@ -37,20 +38,14 @@ export function isOpenableFromPage(link: unknown, domain: string = settings.firm
   if (typeof link !== 'string') {
     return false;
   }
-  if (link.startsWith('weixin://')) {
+  const read = readUrl(link);
+  if (!read) {
+    return false;
+  }
+  if (read.scheme === 'weixin') {
     return true;
   }
-  // A browser reads a backslash as the end of the host; the check below would not.
-  if (/[\s\\]/.test(link)) {
-    return false;
-  }
-  const match = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]+)(?::\d+)?(?:[/?#]|$)/i.exec(link);
-  if (!match) {
-    return false;
-  }
-  const host = match[1].toLowerCase();
-  const firm = domain.toLowerCase();
-  return host === firm || host.endsWith(`.${firm}`);
+  return (read.scheme === 'https' || read.scheme === 'http') && isHostIn(read.hostname, [domain.toLowerCase()]);
 }
 
 /** The in-app web page: shows a page or an HTML text and answers the page's bridge calls. */
