@@ -154,19 +154,19 @@ export const settings = {
   // Result page and retrieval guide.
 
   /** Mobile numbers of the firm's test accounts: the result page shows them no banner, advisor or login button. */
-  resultTestMobiles: fromBuild('TESSALY_RESULT_TEST_MOBILES', '13900000000,13900000001')
+  resultTestMobiles: fromBuild(process.env.TESSALY_RESULT_TEST_MOBILES, '13900000000,13900000001')
     .split(',')
     .map(mobile => mobile.trim())
     .filter(Boolean),
 
   /** Display name of the head-office direct branch ("315"). */
-  headOfficeBranchName: fromBuild('TESSALY_HEAD_OFFICE_BRANCH_NAME', '澜启证券总部直属营业部'),
+  headOfficeBranchName: fromBuild(process.env.TESSALY_HEAD_OFFICE_BRANCH_NAME, '澜启证券总部直属营业部'),
 
   /** The WeChat Work bridge page host that leads to the account manager (no scheme). */
-  weComBridgeHost: fromBuild('TESSALY_WECOM_BRIDGE_HOST', 'qywx.lanqizq.com'),
+  weComBridgeHost: fromBuild(process.env.TESSALY_WECOM_BRIDGE_HOST, 'qywx.lanqizq.com'),
 
   /** The trading app's web host in the development environments (origin with scheme). */
-  tradeLaunchTestHost: fromBuild('TESSALY_TRADE_LAUNCH_TEST_HOST', 'https://lq-test.lanqizq.com'),
+  tradeLaunchTestHost: fromBuild(process.env.TESSALY_TRADE_LAUNCH_TEST_HOST, 'https://lq-test.lanqizq.com'),
 };
 
 export type Settings = typeof settings;
