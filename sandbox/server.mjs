@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {chooseResponse, createApi} from './api.mjs';
+import {applications, currentStep} from './lib/application.mjs';
+import {seededApplication} from './lib/seed.mjs';
+import {uidOf} from './lib/sessions.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_PORT = 8787;
@@ -138,7 +141,7 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
   };
 }
 
-// Control endpoint for tests: read the log, choose a scenario, start afresh.
+// Control endpoint for tests: read the log, choose a scenario, seed an application, start afresh.
 function control(api, method, route, body, res) {
   if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
   if (method === 'POST' && route === '/reset') {
@@ -149,6 +152,19 @@ function control(api, method, route, body, res) {
     if (!body?.path) return send(res, 400, {code: '400', msg: 'path missing'});
     chooseResponse(api.state, body);
     return send(res, 200, {ok: true});
+  }
+  if (method === 'POST' && route === '/seed') {
+    // {family, upTo, mobile, channel}: the customer of `mobile` has an application up to step `upTo`
+    const {mobile, channel = 'C', ...choice} = body ?? {};
+    if (!mobile) return send(res, 400, {code: '400', msg: 'mobile missing'});
+    try {
+      const uid = uidOf(String(mobile));
+      const app = seededApplication(api.state, uid, {...choice, channel});
+      applications(api.state)[uid] = app;
+      return send(res, 200, {ok: true, uid, step: currentStep(app)});
+    } catch (error) {
+      return send(res, 400, {code: '400', msg: String(error?.message ?? error)});
+    }
   }
   if (method === 'POST' && route === '/scenario') {
     api.state.scenario = {...api.state.scenario, ...(body ?? {})};
