@@ -2,8 +2,7 @@
 // from home to result, and each step on its own from a seeded application.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {launchBrowser} from './browser.mjs';
-import {startSandbox} from '../sandbox/server.mjs';
+import {openPage, withBrowser} from './browser.mjs';
 import {STEPS, routeShown, seed} from './steps.mjs';
 
 // The sandbox's booking of channel C names the product kind "normal", so once
@@ -13,34 +12,15 @@ const ENABLED_STEPS = [
   'home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk',
   'password', 'bank', 'sign', 'video', 'pageReview', 'result',
 ];
-const QUERY = '?channel=C&app_env=pretest';
-
-/** @param {import('playwright-core').Browser} browser @param {string} url */
-async function openPage(browser, url) {
-  const context = await browser.newContext({viewport: {width: 390, height: 844}});
-  const page = await context.newPage();
-  /** @type {Error[]} */
-  const errors = [];
-  page.on('pageerror', e => errors.push(e));
-  await page.goto(`${url}${QUERY}`);
-  return {page, errors, close: () => context.close()};
-}
-
-test('the step walk: every enabled step, passed through the table, from home to result', async () => {
-  const sandbox = await startSandbox({port: 0});
-  const browser = await launchBrowser();
-  try {
+test('the step walk: every enabled step, passed through the table, from home to result', () =>
+  withBrowser(async ({sandbox, browser}) => {
     const {page, errors} = await openPage(browser, sandbox.url);
     for (const route of ENABLED_STEPS) {
       await routeShown(page, route);
       await STEPS[route].pass(page, {mobile: '13812345678'});
     }
     assert.deepEqual(errors, []);
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
-});
+  }));
 
 // [family, seeded up to (a step or route name), the route the login opens, the route passing it leads to]
 const SEEDED = [
@@ -65,10 +45,8 @@ const SEEDED = [
   ['permanpermit', 'improvement', 'improvement', 'choose'],
 ];
 
-test('each step on its own: a seeded application resumes there and passing it moves on', async t => {
-  const sandbox = await startSandbox({port: 0});
-  const browser = await launchBrowser();
-  try {
+test('each step on its own: a seeded application resumes there and passing it moves on', t =>
+  withBrowser(async ({sandbox, browser}) => {
     for (const [i, [family, upTo, shown, next]] of SEEDED.entries()) {
       await t.test(`${family} up to ${upTo}`, async () => {
         const mobile = `1390000${String(i).padStart(4, '0')}`;
@@ -87,8 +65,4 @@ test('each step on its own: a seeded application resumes there and passing it mo
         }
       });
     }
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
-});
+  }));
