@@ -59,7 +59,6 @@ function smallTexts(/** @type {Page} */ page, min = 18) {
 async function axeViolations(/** @type {Page} */ page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
   const violations = await page.evaluate(async () => {
-    // @ts-expect-error axe is the script just added
     const result = await window.axe.run(document, {resultTypes: ['violations']});
     return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
   });

@@ -131,9 +131,9 @@ export async function startSandbox({port = Number(process.env.PORT ?? DEFAULT_PO
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(Number(port), '127.0.0.1', () => resolve(undefined));
   });
-  const address = `http://127.0.0.1:${server.address().port}/`;
+  const address = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`;
   return {
     url: address,
     api,

@@ -70,6 +70,7 @@ const IDENTITY = {
 
 const CONTACT_ADDRESS = '北京市朝阳区建国路88号';
 
+/** @type {Array<{step: string, open?: (app: any, seed: any) => void, fill: (app: any, seed: any) => void}>} */
 export const SEED_STEPS = [
   {
     step: 'idcard',

@@ -95,7 +95,11 @@ describe('configured client', () => {
     monitor.captureBreadcrumb({category: 'enter'});
     monitor.setUserContext({id: '1'});
     expect(send).not.toHaveBeenCalled();
+    // the client says so on the console, which is all a wrong DSN costs
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => createErrorMonitor({dsn: 'not a dsn'}).captureException(new Error('z'))).not.toThrow();
+    expect(said).toHaveBeenCalledWith(expect.stringContaining('Invalid Sentry Dsn'));
+    said.mockRestore();
   });
 });
 
