@@ -10,7 +10,7 @@ import {fileURLToPath, pathToFileURL} from 'node:url';
 import {build} from 'rolldown';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = Number(process.env.BENCH_CRYPTO_ROUNDS ?? 2000);
+const ROUNDS = Number(process.env.BENCH_CRYPTO_ROUNDS ?? 500);
 
 async function loadAppCipher() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessaly-bench-'));
@@ -51,12 +51,17 @@ function nativeEncryptFor(profiles) {
   };
 }
 
-function time(fn) {
-  for (let i = 0; i < 200; i++) fn(); // warm-up
+const RUNS = Number(process.env.BENCH_CRYPTO_RUNS ?? 31);
+
+/** Microseconds per request over one batch of ROUNDS. */
+function batch(fn) {
   const start = process.hrtime.bigint();
   for (let i = 0; i < ROUNDS; i++) fn();
-  return Number(process.hrtime.bigint() - start) / 1e3 / ROUNDS; // microseconds per request
+  return Number(process.hrtime.bigint() - start) / 1e3 / ROUNDS;
 }
+
+/** @param {number[]} values */
+const median = values => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
 const app = await loadAppCipher();
 const {PROFILES} = await import(pathToFileURL(path.join(root, 'sandbox/lib/cipher.mjs')).href);
@@ -69,9 +74,23 @@ for (const key of ['idNo', 'bankNo', 'address', 'mobile']) {
   if (a[key] !== b[key]) throw new Error(`cipher mismatch on ${key}`);
 }
 
-const appUs = time(() => requestWith(app.encrypt));
-const nativeUs = time(() => requestWith(native));
-console.log('crypto: encrypt + sign of one request body (4 fields + x-signature)');
-console.log(`  app cipher (@noble/ciphers): ${appUs.toFixed(1)} µs per request`);
-console.log(`  Node native crypto:          ${nativeUs.toFixed(1)} µs per request`);
-console.log(`  ratio app / native:          ${(appUs / nativeUs).toFixed(2)}`);
+// warm both up, then alternate their batches so that both see the same machine
+for (let i = 0; i < 5; i++) {
+  batch(() => requestWith(app.encrypt));
+  batch(() => requestWith(native));
+}
+const appRuns = [];
+const nativeRuns = [];
+const ratios = [];
+for (let run = 0; run < RUNS; run++) {
+  const appUs = batch(() => requestWith(app.encrypt));
+  const nativeUs = batch(() => requestWith(native));
+  appRuns.push(appUs);
+  nativeRuns.push(nativeUs);
+  ratios.push(appUs / nativeUs);
+}
+const spread = values => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
+console.log(`crypto: encrypt + sign of one request body (4 fields + x-signature), median of ${RUNS} interleaved runs of ${ROUNDS}`);
+console.log(`  app cipher (@noble/ciphers): ${median(appRuns).toFixed(1)} µs per request (runs ${spread(appRuns)})`);
+console.log(`  Node native crypto:          ${median(nativeRuns).toFixed(1)} µs per request (runs ${spread(nativeRuns)})`);
+console.log(`  ratio app / native:          ${median(ratios).toFixed(2)} (runs ${spread(ratios)})`);

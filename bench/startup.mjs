@@ -1,6 +1,7 @@
 // Start-up of the web edition against the floor (an empty react-native-web + React Navigation stack
-// app built the same way): time from navigation to the home route shown in headless Chromium, and
-// gzip bytes of the scripts. Prints figures; asserts nothing.
+// app built the same way), in one run: time from navigation to the home route shown in headless
+// Chromium (app and floor runs interleaved), the gzip bytes of the scripts the first route loads,
+// and the largest chunk loaded later. Prints figures; asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,47 +12,66 @@ import {launchBrowser} from '../e2e/browser.mjs';
 import {startSandbox} from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
+/** @param {string} outDir @param {Record<string, string>} input @param {string} pageRoot */
 async function buildInto(outDir, input, pageRoot) {
   await build({
     configFile: path.join(root, 'vite.config.mts'),
     root: pageRoot,
     logLevel: 'silent',
-    build: {outDir, emptyOutDir: true, rolldownOptions: {input}},
+    build: {outDir, emptyOutDir: true, manifest: true, rolldownOptions: {input}},
   });
 }
 
-function gzipScriptBytes(dir) {
-  let total = 0;
-  const walk = d => {
-    for (const entry of fs.readdirSync(d, {withFileTypes: true})) {
-      const file = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (file.endsWith('.js')) total += zlib.gzipSync(fs.readFileSync(file), {level: 9}).length;
-    }
+/** @param {string} file */
+const gzipBytes = file => zlib.gzipSync(fs.readFileSync(file), {level: 9}).length;
+
+/**
+ * The scripts of the entry and of its static imports (what the first route loads), and the
+ * largest script loaded only later, from the build's manifest.
+ * @param {string} dir
+ */
+function scriptBytes(dir) {
+  /** @type {Record<string, {file: string, isEntry?: boolean, imports?: string[], src?: string}>} */
+  const manifest = JSON.parse(fs.readFileSync(path.join(dir, '.vite/manifest.json'), 'utf8'));
+  const first = new Set();
+  /** @param {string} key */
+  const visit = key => {
+    if (first.has(key)) return;
+    first.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
   };
-  walk(dir);
-  return total;
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  let firstBytes = 0;
+  let largest = {name: '', bytes: 0};
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js')) continue;
+    const bytes = gzipBytes(path.join(dir, chunk.file));
+    if (first.has(key)) firstBytes += bytes;
+    else if (bytes > largest.bytes) largest = {name: chunk.src ?? key, bytes};
+  }
+  return {firstBytes, largest};
 }
 
+/** @param {import('playwright-core').Browser} browser @param {string} url */
 async function timeToHome(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', e => errors.push(e));
-    await page.goto(url, {waitUntil: 'commit'});
-    await page.getByTestId('route-home').first().waitFor({state: 'visible', timeout: 15_000}).catch(e => {
-      throw errors[0] ?? e;
-    });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  /** @type {Error[]} */
+  const errors = [];
+  page.on('pageerror', e => errors.push(e));
+  await page.goto(url, {waitUntil: 'commit'});
+  await page.getByTestId('route-home').first().waitFor({state: 'visible', timeout: 15_000}).catch(e => {
+    throw errors[0] ?? e;
+  });
+  const time = await page.evaluate(() => performance.now());
+  await context.close();
+  return time;
 }
+
+/** @param {number[]} values */
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 process.env.TESSALY_SINGLE_PAGE = '1';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tessaly-bench-'));
@@ -64,12 +84,22 @@ const appServer = await startSandbox({port: 0, distDir: appDir});
 const floorServer = await startSandbox({port: 0, distDir: floorDir});
 const browser = await launchBrowser();
 try {
-  const app = await timeToHome(browser, appServer.url);
-  const floor = await timeToHome(browser, floorServer.url);
-  const appBytes = gzipScriptBytes(appDir);
-  const floorBytes = gzipScriptBytes(floorDir);
-  console.log(`startup: navigation to home shown, median of ${RUNS}: app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ratio ${(app / floor).toFixed(2)}`);
-  console.log(`startup: gzip script bytes: app ${appBytes}, floor ${floorBytes}, ratio ${(appBytes / floorBytes).toFixed(2)}`);
+  // one warm-up each, then alternate, so both see the same machine load
+  await timeToHome(browser, appServer.url);
+  await timeToHome(browser, floorServer.url);
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await timeToHome(browser, appServer.url));
+    floor.push(await timeToHome(browser, floorServer.url));
+  }
+  const appTime = median(app);
+  const floorTime = median(floor);
+  const appBytes = scriptBytes(appDir);
+  const floorBytes = scriptBytes(floorDir);
+  console.log(`startup: navigation to home shown, median of ${RUNS} interleaved: app ${appTime.toFixed(1)} ms, floor ${floorTime.toFixed(1)} ms, ratio ${(appTime / floorTime).toFixed(2)}`);
+  console.log(`startup: gzip bytes of the first route's scripts: app ${appBytes.firstBytes}, floor ${floorBytes.firstBytes}, ratio ${(appBytes.firstBytes / floorBytes.firstBytes).toFixed(2)}`);
+  console.log(`startup: largest chunk loaded later: ${appBytes.largest.name} ${appBytes.largest.bytes} gzip bytes`);
 } finally {
   await browser.close();
   await appServer.close();

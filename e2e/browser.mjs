@@ -86,3 +86,36 @@ async function openOn(sandbox, query) {
     },
   };
 }
+
+/**
+ * A page of the web edition at `url` + `query` in a context of its own (its
+ * storage apart from the other pages of the browser); `close` ends the context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{query?: string, width?: number, height?: number}} [options]
+ */
+export async function openPage(browser, url, {query = '?channel=C&app_env=pretest', width = 390, height = 844} = {}) {
+  const context = await browser.newContext({viewport: {width, height}});
+  const page = await context.newPage();
+  /** @type {Error[]} */
+  const errors = [];
+  page.on('pageerror', e => errors.push(e));
+  await page.goto(`${url}${query}`);
+  return {page, errors, close: () => context.close()};
+}
+
+/**
+ * Runs `fn` with a fresh sandbox and one browser, which stop afterwards.
+ * @template T
+ * @param {(run: {sandbox: Awaited<ReturnType<typeof startSandbox>>, browser: import('playwright-core').Browser}) => Promise<T>} fn
+ */
+export async function withBrowser(fn) {
+  const sandbox = await startSandbox({port: 0});
+  const browser = await launchBrowser();
+  try {
+    return await fn({sandbox, browser});
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -85,7 +85,7 @@ test('a captcha round: a wrong code keeps the modal with a fresh picture, the ri
     await modal.waitFor();
     await page.getByText('请输入图形验证码').waitFor();
     // a picture is fetched for the typed number
-    await page.waitForFunction(() => document.querySelector('[data-testid="captcha-image"] img, img')?.complete);
+    await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('[data-testid="captcha-image"] img, img'))?.complete);
     const firstPicture = app.sandbox.api.state.data.captchas?.[MOBILE];
     assert.match(firstPicture ?? '', /^\d{4}$/);
 
@@ -199,7 +199,7 @@ test('a number that already has an account is stopped; "换个手机号开户" e
     await page.getByTestId('login-next').click();
     await page.getByText('该手机号码已开户，不能重复新开').waitFor({timeout: 10_000});
     await page.getByTestId('popup-action-换个手机号开户').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="login-mobile"]')?.value === '');
+    await page.waitForFunction(() => /** @type {HTMLInputElement | null} */ (document.querySelector('[data-testid="login-mobile"]'))?.value === '');
     assert.equal(await page.getByTestId('login-sms-code').inputValue(), '');
     assert.ok(!(await app.log()).some(e => e.path === '/apply'));
     assert.deepEqual(app.errors, []);

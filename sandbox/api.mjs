@@ -2,8 +2,15 @@
 // endpoints, a log tests can read and scenarios tests can choose.
 import {verifySignature} from './lib/cipher.mjs';
 
+/**
+ * What an endpoint handler gets: the request and the sandbox's state.
+ * @typedef {{method: string, path: string, query: Record<string, string>, headers: Record<string, any>,
+ *   body: any, rawBody?: Buffer, contentType: string, state: any, [more: string]: any}} Context
+ */
+
 export class SandboxError extends Error {
-  constructor(code, msg, {status = 200, data} = {}) {
+  /** @param {string} code @param {string} msg @param {{status?: number, data?: any}} [options] */
+  constructor(code, msg, {status = 200, data = undefined} = {}) {
     super(msg);
     this.code = code;
     this.status = status;
@@ -46,7 +53,10 @@ export function createApi() {
 
   const api = {
     state,
-    /** Register an endpoint. `handler(ctx)` returns `data`, or a full `{code, msg, data}` with `raw: true`. */
+    /**
+     * Register an endpoint. `handler(ctx)` returns `data`, or a full `{code, msg, data}` with `raw: true`.
+     * @param {string} method @param {string} path @param {(ctx: Context) => any} handler
+     */
     on(method, path, handler) {
       routes.set(`${method.toUpperCase()} ${path}`, handler);
     },
@@ -116,8 +126,12 @@ function withoutBytes(body) {
   }));
 }
 
-/** Makes `path` answer with a chosen status and body (any path, known or not). */
-export function chooseResponse(state, {method = '*', path, status = 200, body, text, abort = false, times = Infinity}) {
+/**
+ * Makes `path` answer with a chosen status and body (any path, known or not).
+ * @param {any} state
+ * @param {{method?: string, path: string, status?: number, body?: any, text?: string, abort?: boolean, times?: number}} choice
+ */
+export function chooseResponse(state, {method = '*', path, status = 200, body = undefined, text = undefined, abort = false, times = Infinity}) {
   state.responses.push({method: method.toUpperCase(), path, status, body, text, abort, times});
 }
 

@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {chooseResponse, createApi} from './api.mjs';
+import {applications, currentStep} from './lib/application.mjs';
+import {seededApplication} from './lib/seed.mjs';
+import {uidOf} from './lib/sessions.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_PORT = 8787;
@@ -158,9 +161,9 @@ export async function startSandbox({
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(Number(port), '127.0.0.1', () => resolve(undefined));
   });
-  const address = `http://127.0.0.1:${server.address().port}/`;
+  const address = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`;
   return {
     url: address,
     api,
@@ -168,12 +171,12 @@ export async function startSandbox({
   };
 }
 
-// Control endpoint for tests: read the log, choose a scenario, start afresh.
+// Control endpoint for tests: read the log, choose a scenario, seed an application, start afresh.
 // Changes are taken only as JSON: a page of another origin can send a "simple"
 // form or text POST to 127.0.0.1, but not one with this content type.
 function control(api, method, route, raw, contentType, res) {
   if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
-  if (method !== 'POST' || !['/reset', '/respond', '/scenario'].includes(route)) {
+  if (method !== 'POST' || !['/reset', '/respond', '/scenario', '/seed'].includes(route)) {
     return send(res, 404, {code: '404', msg: `未知的控制接口：${method} ${route}`});
   }
   if (!/^application\/json\s*(;|$)/i.test(contentType)) {
@@ -196,6 +199,19 @@ function control(api, method, route, raw, contentType, res) {
     if (typeof body?.path !== 'string' || body.path === '') return send(res, 400, {code: '400', msg: '缺少 path'});
     chooseResponse(api.state, body);
     return send(res, 200, {ok: true});
+  }
+  if (route === '/seed') {
+    // {family, upTo, mobile, channel}: the customer of `mobile` has an application up to step `upTo`
+    const {mobile, channel = 'C', ...choice} = body ?? {};
+    if (!mobile) return send(res, 400, {code: '400', msg: '缺少 mobile'});
+    try {
+      const uid = uidOf(String(mobile));
+      const app = seededApplication(api.state, uid, {...choice, channel});
+      applications(api.state)[uid] = app;
+      return send(res, 200, {ok: true, uid, step: currentStep(app)});
+    } catch (error) {
+      return send(res, 400, {code: '400', msg: String(error?.message ?? error)});
+    }
   }
   api.state.scenario = {...api.state.scenario, ...(body ?? {})};
   return send(res, 200, {ok: true, scenario: api.state.scenario});

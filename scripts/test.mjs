@@ -17,8 +17,9 @@ function run(name, command, args, options = {}) {
   return result.status === 0;
 }
 
-run('type check', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// the same commands as `npm run typecheck` and `npm run lint`
+run('type check', 'npm', ['run', '--silent', 'typecheck']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = path.join(os.tmpdir(), `tessaly-jest-${process.pid}.json`);
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

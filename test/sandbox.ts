@@ -22,6 +22,8 @@ export type TestSandbox = {
   login(mobile: string): Promise<{token: string; uid: string}>;
   reset(): Promise<void>;
   scenario(choices: Record<string, unknown>): Promise<void>;
+  /** The application of `mobile` up to step `upTo` (a step or route name) for a document family; answers its step. */
+  seed(choice: {family?: 'idcard' | 'abroad' | 'permanpermit'; upTo: string; mobile: string; channel?: string}): Promise<string>;
   log(): Promise<SandboxLogEntry[]>;
   /** Makes `path` answer with a chosen status and body, `times` times (default always). */
   respond(choice: {path: string; method?: string; status?: number; body?: unknown; times?: number}): Promise<void>;
@@ -78,6 +80,11 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     },
     scenario: async choices => {
       await control('POST', '/scenario', choices);
+    },
+    seed: async choice => {
+      const answer = await control('POST', '/seed', choice);
+      if (!answer.ok) throw new Error(answer.msg);
+      return answer.step;
     },
     log: () => control('GET', '/log'),
     respond: async choice => {

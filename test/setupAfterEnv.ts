@@ -6,3 +6,38 @@ configure({enforceActions: 'always'});
 
 // A loaded CI machine renders slower than a laptop: give findBy/waitFor room before they give up.
 configureTesting({asyncUtilTimeout: 5000});
+
+// Animation frames and the end of a native-driver animation are the
+// platform's own updates: the preset runs them on timers, outside any act()
+// scope, so each one is flushed in act() here as the testing library does for
+// events (unless the library is waiting itself: waitFor runs without act).
+// A test sees their result, and React does not warn about updates a test
+// could not have wrapped.
+{
+  const {act} = require('react') as typeof import('react');
+  const inAct = (run: () => void) => {
+    if ((globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean}).IS_REACT_ACT_ENVIRONMENT) act(run);
+    else run();
+  };
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = callback => frame(time => inAct(() => callback(time)));
+
+  const animated = require('react-native').NativeModules.NativeAnimatedModule;
+  const start = animated?.startAnimatingNode?.getMockImplementation?.();
+  if (start) {
+    animated.startAnimatingNode.mockImplementation((id: unknown, tag: unknown, config: unknown, end?: (result: unknown) => void) =>
+      start(id, tag, config, (result: unknown) => inAct(() => end?.(result))),
+    );
+  }
+}
+
+// React Navigation's stack (a library) still reads the deprecated
+// InteractionManager when it loads; that one known notice is not the
+// project's and is left out so that a real warning stands out.
+{
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}

@@ -8,6 +8,8 @@
 //
 // Scenario (POST /__sandbox/scenario, or api.state.scenario in a test):
 //   applySeed: {...}            an application every customer without one starts with (plain numbers)
+//   seed: {family, upTo}        every customer without one starts with a consistent application
+//                               up to step upTo (see lib/seed.mjs; applySeed is laid over it)
 //   rtcAbility: [...]           reply of the rtcAbility query (default [{rtcAbilityFlag: true}])
 //   experimentalConfig: {...}   data of the experiment query; experimentalConfigCode: a code to add to it
 //   idcardConfig: {...}         data of the scanner query (default {newSdkConfig: {}})
@@ -26,12 +28,15 @@ import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {onMultiplexed} from '../lib/multiplex.mjs';
 import {keepFile} from '../lib/files.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
+import {applications, currentStep, deepMerge, freshApplication, markCommitted} from '../lib/application.mjs';
+import {seededApplication} from '../lib/seed.mjs';
+
+export {applications, currentStep, freshApplication};
 
 const COMMON_API = '/config/common/commonApi';
 const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const YYYYMMDD = /^\d{8}$/;
 const PASSWORD = /^\d{6}$/;
-const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'affection', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 const ABROAD_MAIN = ['pass', 'respermit', 'employDoc', 'tempAccomDoc'];
 
 /** Branch offices whose commission template can be asked for ("/config/commission/get/" + id). */
@@ -46,80 +51,16 @@ export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
-function emptyFront() {
-  return {address: '', contactAddress: '', birthday: '', name: '', no: '', people: '', sex: '', fid: ''};
-}
-
-function emptyBack() {
-  return {authority: '', beginDate: '', endDate: '', fid: ''};
-}
-
-export function freshApplication(channel) {
-  return {
-    step: 'idcard',
-    channel,
-    state: 'write',
-    commit: {state: '', failSteps: [], recordTime: {createTime: '', reviewTime: '', callTime: '', successTime: ''}, source: ''},
-    progress: {list: [], status: '', title: ''},
-    place: {provinceId: '', cityId: '', cityName: '', officeId: '', recommendation: '', source: ''},
-    account: {isOk: false, accounts: [], fundComCodes: [], isSamePass: true, combo: '', comboChannel: '', serviceProd: [], szaNo: '', shaNo: '', szaFundNo: '', shaFundNo: '', source: ''},
-    bank: {isOk: false, id: '', no: '', code: '', mobile: '', isIcbcSms: false, forgetPassOrNo: false, areaNo: '', branchNo: '', authentificationNo: '', applyNumber: '', source: ''},
-    risk: {isOk: false, level: '', answers: [], point: 0, period: '', product: '', type: '', investAttitude: '', source: '', version: ''},
-    video: {isOk: false, fid: '', text: '', randText: '', source: '', cover: ''},
-    idcard: {
-      isOk: false, front: emptyFront(), back: emptyBack(), mainDocumentType: '', residentStatus: '', profession: '', professionVersion: '',
-      passFront: emptyFront(), passBack: emptyBack(), respermitFront: emptyFront(), respermitBack: emptyBack(), policeVerifyCode: 1,
-    },
-    sign: {canNotOfferTaxNo: -1, confirm: '', isAmerican: false, cnTaxDeclaration: -1, isOk: false, protocols: [], protocolsVersion: '', affection: ''},
-  };
-}
-
-function applications(state) {
-  state.data.applications ??= {};
-  return state.data.applications;
-}
-
 /** The customer's application; `create` makes one when there is none. */
 export function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
-  if (!all[session.uid] && (create || ctx.state.scenario.applySeed)) {
+  const {applySeed, seed} = ctx.state.scenario;
+  if (!all[session.uid] && (create || applySeed || seed)) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
-    const seed = ctx.state.scenario.applySeed ?? {};
-    all[session.uid] = deepMerge(freshApplication(channel), structuredClone(seed));
+    const base = seed ? seededApplication(ctx.state, session.uid, {...seed, channel}) : freshApplication(channel);
+    all[session.uid] = deepMerge(base, structuredClone(applySeed ?? {}));
   }
   return all[session.uid];
-}
-
-function deepMerge(base, over) {
-  for (const [key, value] of Object.entries(over ?? {})) {
-    if (value && typeof value === 'object' && !Array.isArray(value) && base[key] && typeof base[key] === 'object') {
-      deepMerge(base[key], value);
-    } else {
-      base[key] = value;
-    }
-  }
-  return base;
-}
-
-/** The step at which the application stands: the first one not yet done. */
-function currentStep(app) {
-  if (app.state === 'commit') return 'result';
-  const done = {
-    idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
-    place: Boolean(app.place?.isOk),
-    confirm: Boolean(app.idcard?.isOk),
-    choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
-    risk: Boolean(app.risk?.isOk),
-    // the motive is asked of a customer with a low risk level who opens accounts
-    affection: !(app.account?.accounts?.length && ['1', '2'].includes(app.risk?.level)) || Boolean(app.sign?.affection),
-    account: Boolean(app.account?.combo) || app.account?.isOk === true,
-    password: app.account?.isOk === true,
-    bank: Boolean(app.bank?.isOk),
-    sign: Boolean(app.sign?.isOk),
-    video: Boolean(app.video?.isOk),
-    pageReview: false,
-  };
-  return STEP_ORDER.find(step => !done[step]) ?? 'result';
 }
 
 /** What GET "/apply" sends: numbers encrypted, no passwords. */
@@ -405,22 +346,7 @@ export function register(api) {
     } else if (hasBody(body)) {
       refuse('请求参数格式错误');
     }
-    app.state = 'commit';
-    const now = new Date();
-    const pad = n => String(n).padStart(2, '0');
-    const commitTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    app.commit = {...app.commit, commitTime, recordTime: {...app.commit.recordTime, createTime: commitTime}};
-    // review starts with the SMS stage; a test seeds other outcomes with applySeed
-    app.progress = {
-      status: 'commit_success',
-      title: '提交申请成功',
-      list: [
-        {key: 'sms', status: 'active', title: '短信审核', note: ''},
-        {key: 'review', status: 'pending', title: '资料审核', note: ''},
-        {key: 'call', status: 'pending', title: '回访', note: ''},
-        {key: 'complete', status: 'pending', title: '开户完成', note: ''},
-      ],
-    };
+    markCommitted(app, new Date());
     return null;
   }, {json: false});
 

@@ -67,7 +67,7 @@ function login(state, mobile) {
 }
 
 export function register(api) {
-  api.on('POST', '/token/mobile/sendSmsCode', ({query, headers, body = {}, state}) => {
+  api.on('POST', '/token/mobile/sendSmsCode', ({query, headers, body = /** @type {Record<string, any>} */ ({}), state}) => {
     const mobile = plainMobile(body.mobile);
     if (query.mobile !== body.mobile) {
       throw new SandboxError('4100', '手机号码不一致');
@@ -101,7 +101,7 @@ export function register(api) {
     return {raw: true, type: 'image/svg+xml', body: captchaSvg(code)};
   });
 
-  api.on('POST', '/token/mobile/verifySmsCode', ({query, body = {}, state}) => {
+  api.on('POST', '/token/mobile/verifySmsCode', ({query, body = /** @type {Record<string, any>} */ ({}), state}) => {
     if (query.isSafe !== '1') throw new SandboxError('4101', '请求参数不完整');
     const mobile = plainMobile(body.mobile);
     const codes = data(state, 'smsCodes');
@@ -125,7 +125,7 @@ export function register(api) {
   });
 
   for (const path of ['/token/cmcc/shortcutLogin', '/token/cmcc/mobileVerify']) {
-    api.on('POST', path, ({query, body = {}, state}) => {
+    api.on('POST', path, ({query, body = /** @type {Record<string, any>} */ ({}), state}) => {
       if (query.isSafe !== '1') throw new SandboxError('4101', '请求参数不完整');
       const proven = state.scenario.carrierTokens?.[body.cmccToken];
       if (!body.cmccToken || !proven) throw new SandboxError('4201', '一键登录失败，请使用短信验证码登录');
@@ -159,20 +159,20 @@ export function register(api) {
     return {raw: true, body: {code: '200', msg: 'success', clientInfo: match}};
   });
 
-  onMultiplexed(api, COMMON_API, 'sqlId', 'fundsChannelFlag', ({body = {}, state}) => {
+  onMultiplexed(api, COMMON_API, 'sqlId', 'fundsChannelFlag', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
     if (!body.source || body.channel === undefined) throw new SandboxError('4101', '请求参数不完整');
     const fundsOnly = (state.scenario.fundsChannels ?? []).includes(body.channel);
     return {raw: true, body: [{isFundsChannel: fundsOnly}]};
   });
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = {}, state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
     if (body.type !== 'open' || body.provinceId === undefined || body.cityId === undefined) {
       throw new SandboxError('4101', '请求参数不完整');
     }
     return {raw: true, body: state.scenario.banks?.bank_sort ?? DEFAULT_BANKS};
   });
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'all_bank_sort_permanpermit', ({body = {}, state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'all_bank_sort_permanpermit', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
     if (body.type !== 'open') throw new SandboxError('4101', '请求参数不完整');
     return {raw: true, body: state.scenario.banks?.permit ?? DEFAULT_PERMIT_BANKS};
   });

@@ -42,7 +42,8 @@ const SIGNATURE = /^([^:]*):([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89a-f][0-9a-f
  * Checks an "x-signature" header: the "token" cipher of uid:trace-id:time.
  * Gives {uid, traceId, time} or undefined for a wrong one.
  */
-export function verifySignature(signature, {traceId} = {}) {
+/** @param {unknown} signature @param {{traceId?: string}} [expected] */
+export function verifySignature(signature, {traceId = undefined} = {}) {
   if (typeof signature !== 'string' || signature === '') return undefined;
   const plain = decrypt('token', signature);
   if (plain === signature) return undefined;

@@ -1,41 +1,29 @@
 import type {RouteMap} from '../core/navigation';
-import {WebviewScreen} from '../pages/webview/WebviewScreen';
-import {RetrieveScreen} from '../pages/retrieve/RetrieveScreen';
-import {AffectionScreen} from '../pages/affection/AffectionScreen';
-import {AccountScreen} from '../pages/account/AccountScreen';
-import {PasswordScreen} from '../pages/password/PasswordScreen';
-import {ChooseScreen} from '../pages/choose/ChooseScreen';
 import {HomeScreen} from '../pages/home/HomeScreen';
-import {LoginScreen} from '../pages/login/LoginScreen';
-import {IdcardScreen} from '../pages/idcard/IdcardScreen';
-import {ConfirmationScreen} from '../pages/confirmation/ConfirmationScreen';
-import {ImprovementScreen} from '../pages/improvement/ImprovementScreen';
-import {BankScreen} from '../pages/bank/BankScreen';
-import {SignScreen} from '../pages/sign/SignScreen';
-import {VideoScreen} from '../pages/video/VideoScreen';
-import {PageReviewScreen} from '../pages/pageReview/PageReviewScreen';
-import {RiskScreen} from '../pages/risk/RiskScreen';
-import {ResultScreen} from '../pages/result/ResultScreen';
 import {ContentPage} from '../pages/home/ContentPage';
+
+// Every route but the first is required when it is first shown, so start-up
+// evaluates the shell, the kit and home only. The web edition splits the same
+// table into chunks (routes.web.tsx).
 
 /** The top-level routes, in table order; the flow's order is the step list's. */
 export const routeMap: RouteMap = {
-  webview: WebviewScreen,
-  retrieve: RetrieveScreen,
-  affection: AffectionScreen,
-  account: AccountScreen,
-  password: PasswordScreen,
-  choose: ChooseScreen,
+  webview: {getComponent: () => require('../pages/webview/WebviewScreen').WebviewScreen},
+  retrieve: {getComponent: () => require('../pages/retrieve/RetrieveScreen').RetrieveScreen},
+  affection: {getComponent: () => require('../pages/affection/AffectionScreen').AffectionScreen},
+  account: {getComponent: () => require('../pages/account/AccountScreen').AccountScreen},
+  password: {getComponent: () => require('../pages/password/PasswordScreen').PasswordScreen},
+  choose: {getComponent: () => require('../pages/choose/ChooseScreen').ChooseScreen},
   home: HomeScreen,
-  login: LoginScreen,
-  idcard: IdcardScreen,
-  confirmation: ConfirmationScreen,
-  improvement: ImprovementScreen,
-  bank: BankScreen,
-  sign: SignScreen,
-  video: VideoScreen,
-  pageReview: PageReviewScreen,
-  risk: RiskScreen,
-  result: ResultScreen,
+  login: {getComponent: () => require('../pages/login/LoginScreen').LoginScreen},
+  idcard: {getComponent: () => require('../pages/idcard/IdcardScreen').IdcardScreen},
+  confirmation: {getComponent: () => require('../pages/confirmation/ConfirmationScreen').ConfirmationScreen},
+  improvement: {getComponent: () => require('../pages/improvement/ImprovementScreen').ImprovementScreen},
+  bank: {getComponent: () => require('../pages/bank/BankScreen').BankScreen},
+  sign: {getComponent: () => require('../pages/sign/SignScreen').SignScreen},
+  video: {getComponent: () => require('../pages/video/VideoScreen').VideoScreen},
+  pageReview: {getComponent: () => require('../pages/pageReview/PageReviewScreen').PageReviewScreen},
+  risk: {getComponent: () => require('../pages/risk/RiskScreen').RiskScreen},
+  result: {getComponent: () => require('../pages/result/ResultScreen').ResultScreen},
   policy: ContentPage,
 };

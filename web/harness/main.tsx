@@ -5,6 +5,7 @@
 import React, {type ComponentType} from 'react';
 import {AppRegistry} from 'react-native';
 import '../nativeHost';
+import {installBackButton} from '../backButton';
 import {HarnessRoot} from './HarnessRoot';
 
 const fixtures = import.meta.glob<{default: ComponentType}>('./fixtures/*.tsx', {eager: true});
@@ -21,4 +22,5 @@ function Harness() {
 }
 
 AppRegistry.registerComponent('harness', () => Harness);
-AppRegistry.runApplication('harness', {rootTag: document.getElementById('root')});
+const harness = AppRegistry.runApplication('harness', {rootTag: document.getElementById('root')});
+installBackButton(() => (harness as unknown as {unmount: () => void}).unmount());

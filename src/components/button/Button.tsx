@@ -59,7 +59,9 @@ export function Button({text, onPress, theme, disabled, fakeDisabled, style, tex
     setBusy(true);
     const timer = setTimeout(() => release(token), BUSY_RELEASE_MS);
     try {
-      await onPress?.(event);
+      const work = onPress?.(event);
+      // A handler with no asynchronous work gives the button back in the same turn.
+      if (work && typeof (work as PromiseLike<unknown>).then === 'function') await work;
     } catch {
       // Showing the failure is the handler's business.
     } finally {

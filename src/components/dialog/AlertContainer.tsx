@@ -8,6 +8,7 @@ import {CloseIcon} from '../popup/CloseIcon';
 import type {CloseMyself, DialogInjected} from '../popup/showDialog';
 import {withWindowDimensions, type WindowDimensionsProps} from '../toast/withWindowDimensions';
 import {AlertButtonGroup, type AlertButton} from './AlertButtonGroup';
+import {dialogA11y} from '../popup/dialogA11y';
 
 export type AlertMessage = string | ((closeMyself: CloseMyself) => ReactNode);
 
@@ -61,7 +62,7 @@ function Alert({
   const titleStyle = !message ? styles.titleAlone : typeof message === 'function' ? styles.titleBand : styles.titleTop;
 
   return (
-    <Animated.View testID="alert" style={[styles.box, {width, opacity, transform: [{scale}]}]}>
+    <Animated.View testID="alert" style={[styles.box, {width, opacity, transform: [{scale}]}]} {...dialogA11y(title, message)}>
       {title ? (
         typeof title === 'string' ? (
           <View style={titleStyle}>

@@ -102,7 +102,7 @@ describe('TextInput', () => {
       accessibilityLabel: 'mobile',
     });
     // The caller's style wins over the level colour.
-    expect(input).toHaveStyle({color: 'red', fontSize: 14, lineHeight: 20, fontFamily: 'Avenir', padding: 0});
+    expect(input).toHaveStyle({color: 'red', fontSize: 14, lineHeight: 20, fontFamily: 'Avenir', paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0});
   });
 
   it('lets a caller option override a default', () => {
@@ -128,5 +128,18 @@ describe('TextInput', () => {
     expect(screen.getByTestId('code')).toBe(first);
     rerender(<TextInput testID="code" placeholder="b" />);
     expect(screen.getByTestId('code')).not.toBe(first);
+  });
+});
+
+describe('text input padding', () => {
+  const {zeroPaddingExcept} = require('./TextInput') as typeof import('./TextInput');
+  it.each([
+    ['no padding of its own', undefined, {paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0}],
+    ['a left padding', {paddingLeft: 16}, {paddingTop: 0, paddingBottom: 0, paddingRight: 0}],
+    ['a horizontal padding in a list', [{paddingHorizontal: 8}, null], {paddingTop: 0, paddingBottom: 0}],
+    ['a shorthand', {padding: 4}, {}],
+    ['start and vertical', {paddingStart: 3, paddingVertical: 2}, {paddingRight: 0}],
+  ])('%s: zero on the other sides', (_name, style, zero) => {
+    expect(zeroPaddingExcept(style as never)).toEqual(zero);
   });
 });

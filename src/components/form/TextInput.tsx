@@ -1,6 +1,7 @@
 import React, {useImperativeHandle, useRef, useState, type Ref} from 'react';
 import {
   Platform,
+  StyleSheet,
   TextInput as RNTextInput,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
@@ -23,6 +24,31 @@ export type TextInputProps = RNTextInputProps & {
   fs?: number;
   ref?: Ref<TextInputHandle>;
 };
+
+// Digits in the number font; a browser that lacks it falls back along the list, not to a serif.
+const NUMBER_FONT = Platform.OS === 'web' ? `${theme.fontNumber}, "Avenir Next", "Helvetica Neue", Helvetica, Arial, sans-serif` : theme.fontNumber;
+// The browser's focus ring is no part of the app's look.
+const WEB_INPUT = Platform.OS === 'web' ? ({outlineStyle: 'none'} as object) : null;
+
+const SIDES = {
+  paddingTop: ['padding', 'paddingVertical', 'paddingTop'],
+  paddingBottom: ['padding', 'paddingVertical', 'paddingBottom'],
+  paddingLeft: ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingStart'],
+  paddingRight: ['padding', 'paddingHorizontal', 'paddingRight', 'paddingEnd'],
+} as const;
+
+/**
+ * No inner spacing, side by side, except where the caller's style sets one: a
+ * shorthand of 0 would win over the caller's longhand on the web.
+ */
+export function zeroPaddingExcept(style: RNTextInputProps['style']): Record<string, number> {
+  const own = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const zero: Record<string, number> = {};
+  for (const [side, names] of Object.entries(SIDES)) {
+    if (!names.some(name => own[name] !== undefined)) zero[side] = 0;
+  }
+  return zero;
+}
 
 // Level 4 has no colour here: the platform's own is used.
 const LEVEL_COLORS: Record<number, string | undefined> = {
@@ -87,8 +113,9 @@ export function TextInput({
       placeholder={placeholder}
       onContentSizeChange={handleContentSize}
       style={[
-        {color: LEVEL_COLORS[level], fontSize, lineHeight: fontSize + 6, padding: 0},
-        {fontFamily: theme.fontNumber},
+        {color: LEVEL_COLORS[level], fontSize, lineHeight: fontSize + 6, ...zeroPaddingExcept(style)},
+        {fontFamily: NUMBER_FONT},
+        WEB_INPUT,
         style,
         grows && grownHeight !== undefined ? {height: grownHeight} : null,
       ]}

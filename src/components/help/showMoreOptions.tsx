@@ -105,9 +105,9 @@ export function showMoreOptions(): void {
 const styles = StyleSheet.create({
   content: {alignSelf: 'stretch', paddingBottom: 8},
   group: {marginTop: 8},
-  caption: {fontSize: 14, color: '#999999', marginBottom: 8},
+  caption: {color: '#999999', marginBottom: 8},
   box: {backgroundColor: '#F5F5F5', borderRadius: 12, padding: 16},
   entry: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   entryGap: {marginTop: 24},
-  label: {fontSize: 16, color: '#333333'},
+  label: {color: '#333333'},
 });

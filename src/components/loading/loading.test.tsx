@@ -162,7 +162,33 @@ describe('waits', () => {
     jest.useRealTimers();
   });
 
-  it('interaction completes with true', async () => {
-    await expect(interaction()).resolves.toBe(true);
+  describe('interaction', () => {
+    const global = globalThis as {requestIdleCallback?: unknown};
+    const original = global.requestIdleCallback;
+    afterEach(() => {
+      global.requestIdleCallback = original;
+    });
+
+    it('completes with true when the script thread falls idle, not before', async () => {
+      let idle: (() => void) | undefined;
+      global.requestIdleCallback = (callback: () => void) => (idle = callback);
+      let done: unknown;
+      interaction().then(value => (done = value));
+      await Promise.resolve();
+      expect(done).toBeUndefined();
+      idle?.();
+      await Promise.resolve();
+      expect(done).toBe(true);
+    });
+
+    it.each([
+      ['without an idle callback', undefined],
+      ['when the idle callback fails', () => {
+        throw new Error('no idle');
+      }],
+    ])('completes with true %s', async (_name, scheduler) => {
+      global.requestIdleCallback = scheduler;
+      await expect(interaction()).resolves.toBe(true);
+    });
   });
 });

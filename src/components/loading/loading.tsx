@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, BackHandler, InteractionManager, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, BackHandler, StyleSheet, View} from 'react-native';
 import {addOverlay} from '../overlay/OverlayHost';
 import {showThenThrow} from '../toast/toast';
 
@@ -88,17 +88,27 @@ export function blocking({silent = false}: {silent?: boolean} = {}) {
   };
 }
 
-/** Completes with true once running interactions and animations are over (also when that report fails). */
+type IdleScheduler = (callback: () => void) => unknown;
+
+/**
+ * Completes with true once running interactions and animations are over (also
+ * when that report fails): when the script thread first falls idle, which a
+ * running transition's frames do not let it do. Where the platform has no
+ * idle callback, after the current turn.
+ */
 export function interaction(): Promise<true> {
   return new Promise(resolve => {
+    const done = () => resolve(true);
+    const idle = (globalThis as {requestIdleCallback?: IdleScheduler}).requestIdleCallback;
     try {
-      InteractionManager.runAfterInteractions(() => resolve(true)).then(
-        () => resolve(true),
-        () => resolve(true),
-      );
+      if (typeof idle === 'function') {
+        idle(done);
+        return;
+      }
     } catch {
-      resolve(true);
+      // a failing report counts as over
     }
+    setTimeout(done, 0);
   });
 }
 

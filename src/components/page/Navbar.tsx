@@ -1,157 +1,29 @@
-import React, {Component, Suspense, useContext, type ReactNode} from 'react';
-import {
-  BackHandler,
-  StatusBar,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, {Suspense, useContext, type ReactNode} from 'react';
 import {NavigationContext} from '@react-navigation/native';
-import {statusBarHeight} from '../geometry';
-import {LABEL_TAIL, Text} from '../text';
 import {HelpButton} from '../help/HelpButton';
-import {Touchable} from '../touchable';
 import {showMoreOptions} from '../help/showMoreOptions';
-import {NavbarIcon} from './icons';
-import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
-import {ProgressBar, ProgressBarHeight, type ProgressBarOptions} from './ProgressBar';
-import {typography} from './colors';
+import {BareNavbar, MoreButton, type NavbarProps} from './BareNavbar';
 
-/** The bar's button row, without the status bar and the progress strip. */
-export const NAVBAR_HEIGHT = 44;
-
-/** The whole bar: row, status bar and, unless switched off, the strip's reserved height. */
-export function navbarHeight(progressBarOptions: ProgressBarOptions = {}): number {
-  return NAVBAR_HEIGHT + statusBarHeight + (progressBarOptions.disable ? 0 : ProgressBarHeight);
-}
-
-/**
- * false: the caller has handled the back itself; true: let the back go on;
- * nothing: the bar's button pops, a hardware press is swallowed.
- */
-export type BackPress = () => boolean | void | undefined | unknown;
-
-type BarNavigation = {goBack(): void} | undefined | null;
-
-export type NavbarProps = {
-  title?: ReactNode;
-  navigation?: BarNavigation;
-  backPress?: BackPress;
-  renderLeft?: () => ReactNode;
-  renderRight?: () => ReactNode;
-  theme?: NavbarTheme;
-  progressBarOptions?: ProgressBarOptions;
-};
-
-export function BackButton({goBack}: {goBack: () => void}) {
-  const {theme} = useContext(NavbarThemeContext);
-  // Through the app's press guard: a quick second tap must not pop a second screen.
-  return (
-    <Touchable onPress={() => goBack()} testID="navbar-back">
-      <View style={styles.back}>
-        <NavbarIcon name={isLightTheme(theme) ? 'ic_back' : 'arrow-left'} />
-      </View>
-    </Touchable>
-  );
-}
-
-export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
-  const {theme} = useContext(NavbarThemeContext);
-  return (
-    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button">
-      <View>
-        {/* the touch area's clone would drop an id on its direct child */}
-        <View nativeID="lqopen_more_button">
-          <NavbarIcon name={isLightTheme(theme) ? 'ic_more' : 'more'} />
-        </View>
-      </View>
-    </Touchable>
-  );
-}
-
-/** The picture behind the "light-blue" bar; nothing on the other themes. */
-export function NavbarBackground({style}: {style?: StyleProp<ViewStyle>}) {
-  const {theme} = useContext(NavbarThemeContext);
-  if (theme !== 'light-blue') return null;
-  return (
-    <View pointerEvents="none" testID="navbar-background" style={[styles.background, style]}>
-      <View style={styles.glowLeft} />
-      <View style={styles.glowRight} />
-    </View>
-  );
-}
+export {
+  BackButton,
+  MoreButton,
+  NavbarBackground,
+  NAVBAR_HEIGHT,
+  navbarHeight,
+  type BackPress,
+  type NavbarProps,
+} from './BareNavbar';
 
 /** The bar without a navigator: it takes `navigation` as a prop and never pops without one. */
-export class Navbar extends Component<NavbarProps> {
-  private subscription: NativeEventSubscription | undefined;
-
-  override componentDidMount() {
-    // Read once: a backPress given only after mount gets no hardware listener.
-    if (this.props.backPress) {
-      this.subscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-    }
-  }
-
-  override componentWillUnmount() {
-    // Removed whether or not backPress is still given: a listener left behind
-    // would swallow every later hardware back of the app.
-    this.subscription?.remove();
-    this.subscription = undefined;
-  }
-
-  /** Consumed unless backPress says true; then the navigator's own back goes on. */
-  private onHardwareBack = (): boolean => {
-    const result = this.props.backPress?.();
-    return !result;
-  };
-
-  goBack = (): void => {
-    const {backPress, navigation} = this.props;
-    if (backPress && backPress() === false) return;
-    navigation?.goBack();
-  };
-
-  private renderTitle(light: boolean) {
-    const {title = ''} = this.props;
-    if (typeof title !== 'string' && typeof title !== 'number') return title;
+export class Navbar extends BareNavbar {
+  protected override renderMenus(): ReactNode {
     return (
-      <Text numberOfLines={1} style={[styles.title, {color: light ? '#000' : '#fff'}]} testID="navbar-title">
-        {`${title}${LABEL_TAIL}`}
-      </Text>
-    );
-  }
-
-  override render() {
-    const {theme = 'light-blue', renderLeft, renderRight, progressBarOptions = {}} = this.props;
-    const light = isLightTheme(theme);
-    return (
-      <NavbarThemeContext.Provider value={{theme}}>
-        <View
-          testID="navbar"
-          style={[styles.bar, {height: navbarHeight(progressBarOptions), backgroundColor: themeBackground(theme)}]}>
-          <StatusBar translucent backgroundColor="transparent" barStyle={light ? 'dark-content' : 'light-content'} />
-          <NavbarBackground style={styles.backgroundFill} />
-          <View style={styles.row}>
-            <View style={styles.side}>{renderLeft ? renderLeft() : <BackButton goBack={this.goBack} />}</View>
-            <View style={styles.middle}>{this.renderTitle(light)}</View>
-            <View style={[styles.side, styles.right]}>
-              {renderRight ? (
-                renderRight()
-              ) : (
-                <>
-                  <MoreButton alertPrimacy={showMoreOptions} />
-                  <Suspense fallback={null}>
-                    <HelpButton />
-                  </Suspense>
-                </>
-              )}
-            </View>
-          </View>
-          <ProgressBar {...progressBarOptions} />
-        </View>
-      </NavbarThemeContext.Provider>
+      <>
+        <MoreButton alertPrimacy={showMoreOptions} />
+        <Suspense fallback={null}>
+          <HelpButton />
+        </Suspense>
+      </>
     );
   }
 }
@@ -161,17 +33,3 @@ export default function NavbarInScreen(props: Omit<NavbarProps, 'navigation'>) {
   const navigation = useContext(NavigationContext);
   return <Navbar {...props} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  bar: {paddingTop: statusBarHeight, overflow: 'hidden'},
-  background: {position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden'},
-  backgroundFill: {height: '100%', width: '100%'},
-  glowLeft: {position: 'absolute', left: -120, top: -160, width: 360, height: 260, borderRadius: 180, backgroundColor: 'rgba(200,216,255,0.28)'},
-  glowRight: {position: 'absolute', right: -140, top: -180, width: 380, height: 260, borderRadius: 190, backgroundColor: 'rgba(226,236,255,0.35)'},
-  row: {height: NAVBAR_HEIGHT, marginHorizontal: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  side: {width: 68, flexDirection: 'row', alignItems: 'center'},
-  right: {flexDirection: 'row-reverse'},
-  back: {width: 68, height: NAVBAR_HEIGHT, justifyContent: 'center'},
-  middle: {flex: 1, alignItems: 'center'},
-  title: {...typography.h1, fontWeight: '500', textAlign: 'center'},
-});

@@ -40,9 +40,10 @@ const styles = StyleSheet.create({
   box: {height: ProgressBarHeight, marginHorizontal: 16, justifyContent: 'flex-end'},
   track: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, borderRadius: 1, backgroundColor: '#A1A9BB', opacity: 0.2},
   fill: {position: 'absolute', left: 0, bottom: 0, height: 2, borderRadius: 1, backgroundColor: BLUE},
-  bubble: {position: 'absolute', bottom: 0, marginLeft: -15, width: 30, alignItems: 'center'},
-  label: {width: 30, height: 16, borderRadius: 4, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center'},
-  labelText: {fontSize: 10, lineHeight: 14, color: '#fff'},
+  // wide enough for the care version's larger label, centred on the fill's end
+  bubble: {position: 'absolute', bottom: 0, marginLeft: -30, width: 60, alignItems: 'center'},
+  label: {minWidth: 30, minHeight: 16, paddingHorizontal: 2, borderRadius: 4, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center'},
+  labelText: {color: '#fff'},
   triangle: {
     width: 0,
     height: 0,

@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text as RNText, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {Text} from '../text/Text';
 
 // Drawn navbar icons (24 x 24), so the bar needs no picture assets. Each
 // carries the name of the picture it stands for, for tests and reviewers.
@@ -26,9 +27,9 @@ function More({color}: {color: string}) {
 function Help({color}: {color: string}) {
   return (
     <View style={[styles.ring, {borderColor: color}]}>
-      <RNText allowFontScaling={false} style={[styles.glyph, {color}]}>
+      <Text fs={13} style={[styles.glyph, {color}]}>
         ?
-      </RNText>
+      </Text>
     </View>
   );
 }
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
   dot: {width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5},
   ring: {width: 20, height: 20, borderRadius: 10, borderWidth: 1.6, alignItems: 'center', justifyContent: 'center'},
-  glyph: {fontSize: 13, lineHeight: 16, fontWeight: '600'},
+  glyph: {lineHeight: 16, fontWeight: '600'},
   bubbleBig: {position: 'absolute', left: 1, top: 3, width: 14, height: 12, borderRadius: 7, borderWidth: 1.6},
   bubbleSmall: {position: 'absolute', right: 1, bottom: 3, width: 12, height: 10, borderRadius: 6, borderWidth: 1.6},
 });

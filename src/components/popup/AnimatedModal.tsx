@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import {theme} from '../theme/theme';
 import {footBarHeight, statusBarHeight} from '../geometry/geometry';
+import {dialogName} from './dialogA11y';
 
 export const MODAL_ANIMATION_MS = 100;
 
@@ -25,6 +26,8 @@ export type AnimatedModalProps = {
   backgroundOpacity?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The accessible name of the dialog the modal is on the web. */
+  title?: ReactNode;
   children?: ReactNode;
 };
 
@@ -37,6 +40,7 @@ export function AnimatedModal({
   backgroundOpacity = 0.3,
   style,
   contentContainerStyle,
+  title,
   children,
 }: AnimatedModalProps) {
   const half = theme.windowHeight / 2;
@@ -108,7 +112,14 @@ export function AnimatedModal({
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onRequestClose?.()} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onRequestClose?.()}
+      statusBarTranslucent
+      // react-native-web draws the modal as the dialog element; the phone's modal takes no name
+      {...(Platform.OS === 'web' ? {'aria-label': dialogName(title)} : null)}>
       <View style={[styles.layer, style]} testID="animated-modal">
         {mask ? (
           <Animated.View

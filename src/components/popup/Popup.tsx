@@ -7,7 +7,7 @@ export type PopupProps = PopupOptions & {visible?: boolean; children?: React.Rea
 /** The popup's face inside a screen's own modal; the screen closes it by clearing `visible`. */
 export function Popup({visible, children, content, ...options}: PopupProps) {
   return (
-    <AnimatedModal visible={visible} animationType="slide" contentContainerStyle={containerStyle}>
+    <AnimatedModal visible={visible} animationType="slide" contentContainerStyle={containerStyle} title={options.title}>
       <PopupContent {...options} content={children ?? content} />
     </AnimatedModal>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import {Animated} from 'react-native';
+import {dialogA11y} from './dialogA11y';
 import {showDialog, type DialogInjected} from './showDialog';
 import {PopupContent, containerStyle, type PopupOptions} from './PopupContent';
 
@@ -9,7 +10,10 @@ export type {PopupAction, PopupOptions} from './PopupContent';
 export function PopupSheet({aniValue, closeMyself, ...options}: PopupOptions & DialogInjected) {
   const translateY = aniValue.interpolate({inputRange: [0, 1, 2], outputRange: [300, 0, 300]});
   return (
-    <Animated.View style={[containerStyle, {transform: [{translateY}]}]} testID="popup-sheet">
+    <Animated.View
+      style={[containerStyle, {transform: [{translateY}]}]}
+      testID="popup-sheet"
+      {...dialogA11y(options.title, options.content)}>
       <PopupContent {...options} closeMyself={closeMyself} />
     </Animated.View>
   );

@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {report} from '../../core/telemetry/analytics';
 import {wrap} from '../loading';
-import {Navbar} from '../page/Navbar';
+import {BareNavbar as Navbar} from '../page/BareNavbar';
 import {HtmlView} from '../web/HtmlView';
 import {fetchProtocol, getFaceServiceProtocol} from './api';
 import {findProtocol} from './catalogue';

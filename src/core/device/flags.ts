@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {action, makeObservable, observable, reaction} from 'mobx';
 import {settings} from '../settings';
-import {applyStore} from '../store/ApplyStore';
+import {session} from '../session';
 
 /** Asynchronous text values by key: the device's key-value storage. */
 export type KeyValueStorage = {
@@ -39,7 +39,7 @@ export class FlagStore {
 
   constructor(
     private readonly storage: KeyValueStorage = AsyncStorage,
-    private readonly currentUid: () => string = () => applyStore.uid,
+    private readonly currentUid: () => string = () => session.uid,
     private readonly prefix: string = settings.storagePrefix,
   ) {
     makeObservable<FlagStore, 'setRestored'>(this, {

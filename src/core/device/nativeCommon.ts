@@ -1,13 +1,12 @@
 import {BackHandler, Platform} from 'react-native';
 import {report} from '../telemetry/analytics';
 import {withTimeout} from '../utils/withTimeout';
+import {readChannelInfo} from './channelInfo';
 import {callNative, getNativeModule, hasNativeMethod} from './native';
 
 // The one wrapper over LQCommon, LQBaiduMapModule and LQWechatModule. A
 // missing native method means the feature is not offered, never a crash.
 
-// analytics and this module import each other; both only call across at run time
-const analyticsReport = () => report;
 
 export const OAID_TIMEOUT_MS = 2500;
 export const APPLE_AD_TIMEOUT_MS = 5000;
@@ -40,7 +39,7 @@ async function runGetOAID(): Promise<string | undefined> {
     }
   }
   if (Platform.OS === 'android') {
-    analyticsReport()(
+    report(
       'GetOAID',
       oaidState.oaid ? {oaid: oaidState.oaid, result: true} : {code: oaidState.code, result: false},
     );
@@ -96,7 +95,7 @@ export const nativeCommon = {
         return undefined;
       }
       const info = answer.value ?? {};
-      analyticsReport()('GetOAID', {
+      report('GetOAID', {
         uuid: deviceId,
         isretry: isRetry,
         adsinfo: `${String(info.campaignId)}_${String(info.attribution)}`,
@@ -105,7 +104,7 @@ export const nativeCommon = {
       return info;
     } catch (error) {
       const e = error as {code?: unknown; message?: unknown};
-      analyticsReport()('GetOAID', {code: e?.code, message: e?.message, result: false, isretry: isRetry, uuid: deviceId});
+      report('GetOAID', {code: e?.code, message: e?.message, result: false, isretry: isRetry, uuid: deviceId});
       return undefined;
     }
   },
@@ -123,31 +122,7 @@ export const nativeCommon = {
 
   /** The sub-package information; fails with the native message. */
   getChannelInfo(): Promise<Record<string, unknown>> {
-    return new Promise((resolve, reject) => {
-      const module = getNativeModule('LQCommon');
-      const method = module?.get_channel_info;
-      if (typeof method !== 'function') {
-        reject(new Error('获取分包信息失败'));
-        return;
-      }
-      try {
-        const callback = (answer: {code?: unknown; data?: Record<string, unknown>; msg?: string; message?: string}) => {
-          if (answer && (answer.code === 0 || answer.code === '0') && answer.data) {
-            resolve(answer.data);
-          } else {
-            reject(new Error(answer?.msg || answer?.message || '获取分包信息失败'));
-          }
-        };
-        const returned = (method as (cb: typeof callback) => unknown).call(module, callback);
-        if (returned && typeof (returned as Promise<unknown>).then === 'function') {
-          (returned as Promise<unknown>).then(undefined, error =>
-            reject(new Error((error as Error)?.message || '获取分包信息失败')),
-          );
-        }
-      } catch (error) {
-        reject(new Error((error as Error)?.message || '获取分包信息失败'));
-      }
-    });
+    return readChannelInfo();
   },
 
   /** Called without an existence test: its caller guards it. */

@@ -1,5 +1,5 @@
 import {Linking} from 'react-native';
-import {applyStore} from '../store/ApplyStore';
+import {session} from '../session';
 import {report} from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {flagStore} from './flags';
@@ -101,7 +101,7 @@ export async function startPushService(): Promise<void> {
 
 /** Binds the device to the logged-in user. */
 export function bindDevice(): void {
-  const uid = applyStore.uid;
+  const uid = session.uid;
   if (isPushAvailable() && uid) {
     callPush('BindUser', uid);
   }

@@ -2,7 +2,7 @@ import {Platform} from 'react-native';
 import {globalParams} from '../app/globalParams';
 import {version} from '../rules/constants';
 import {settings} from '../settings';
-import {applyStore} from '../store/ApplyStore';
+import {session} from '../session';
 import {report} from '../telemetry/analytics';
 import {withTimeout} from '../utils/withTimeout';
 import {originOf} from './origin';
@@ -24,7 +24,7 @@ export function apiHost(): string {
 }
 
 export function getBackupDomain(): string {
-  return applyStore.backupDomain ?? '';
+  return session.backupDomain;
 }
 
 /** A path of the account-opening API as a full URL, on the backup domain once one is set. */
@@ -101,7 +101,7 @@ export async function queryBackupDomain(): Promise<void> {
     if (!accepted) {
       return;
     }
-    applyStore.setBackupDomain(accepted);
+    session.setBackupDomain(accepted);
     report('HOME', {action: 'useBackupDomain'});
   } catch {
     // time-out, network or success rule: the API host stays in use

@@ -1,7 +1,7 @@
 import {globalParams} from '../app/globalParams';
 import {encrypt} from '../crypto/cipher';
 import {emitDeviceEvent} from '../device/native';
-import {applyStore} from '../store/ApplyStore';
+import {session} from '../session';
 import {report} from '../telemetry/analytics';
 import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
@@ -468,7 +468,7 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
     set('x-trace-id', traceId);
     if (globalParams.step) set('x-step', globalParams.step);
     if (globalParams.channel) set('x-channel', globalParams.channel);
-    const uid = applyStore?.uid ?? '';
+    const uid = session.uid;
     set('x-signature', encrypt('token', `${uid}:${traceId}:${Date.now()}`));
   }
 

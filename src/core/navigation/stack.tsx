@@ -3,7 +3,12 @@ import {createStackNavigator, type StackNavigationOptions} from '@react-navigati
 import {registerScreenRoute} from './routes';
 import {stepRouter, type RouterOverride} from './router';
 
-export type RouteMap = Record<string, ComponentType<any>>;
+/** A screen whose module is loaded when its route is first shown. */
+export type LazyScreen = {getComponent: () => ComponentType<any>};
+export type RouteMap = Record<string, ComponentType<any> | LazyScreen>;
+
+const isLazy = (entry: ComponentType<any> | LazyScreen): entry is LazyScreen =>
+  typeof (entry as LazyScreen).getComponent === 'function';
 
 export const STACK_SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
@@ -29,18 +34,27 @@ export function createAppStackNavigator(
   {initialRouteName}: {initialRouteName: string},
 ): AppStackNavigator {
   const Stack = createStackNavigator();
-  const screens = Object.entries(routeMap).map(
-    ([name, Screen]) => [name, withRouteRegistration(name, Screen)] as const,
-  );
+  const screens = Object.entries(routeMap).map(([name, entry]) => {
+    if (!isLazy(entry)) {
+      return {name, component: withRouteRegistration(name, entry)};
+    }
+    // Wrapped once: a new wrapper on every call would remount the screen.
+    let wrapped: ComponentType<any> | undefined;
+    return {name, getComponent: () => (wrapped ??= withRouteRegistration(name, entry.getComponent()))};
+  });
   function AppStack({router}: AppStackProps) {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={STACK_SCREEN_OPTIONS}
         UNSTABLE_router={router as never}>
-        {screens.map(([name, Screen]) => (
-          <Stack.Screen key={name} name={name} component={Screen} />
-        ))}
+        {screens.map(({name, component, getComponent}) =>
+          getComponent ? (
+            <Stack.Screen key={name} name={name} getComponent={getComponent} />
+          ) : (
+            <Stack.Screen key={name} name={name} component={component} />
+          ),
+        )}
       </Stack.Navigator>
     );
   }

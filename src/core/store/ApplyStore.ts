@@ -4,7 +4,9 @@ import {get as httpGet, post as httpPost, type RequestOptions} from '../http/req
 import {resolveUrl} from '../http/endpoints';
 import {installStepRules} from '../navigation/stepRules';
 import {setSensorsUid} from '../telemetry/analytics';
+import {setApplicationContext} from '../telemetry/applicationContext';
 import {errorMonitor} from '../telemetry/monitor';
+import {session} from '../session';
 import * as agreements from './agreements';
 import * as identity from './identityWrites';
 import * as loading from './loadApply';
@@ -54,12 +56,32 @@ export type MainDocument = {id?: string; name?: string; type?: string};
  * only road to the account-opening server.
  */
 export class ApplyStore {
-  // login state
-  uid = '';
-  token = '';
+  // login state, kept in the session module that the request layer and telemetry read
+  get uid(): string {
+    return session.uid;
+  }
+  set uid(uid: string) {
+    session.uid = uid;
+  }
+  get token(): string {
+    return session.token;
+  }
+  set token(token: string) {
+    session.token = token;
+  }
   /** Logged-in mobile number, plain text; not observed. */
-  mobile = '';
-  backupDomain = '';
+  get mobile(): string {
+    return session.mobile;
+  }
+  set mobile(mobile: string) {
+    session.mobile = mobile;
+  }
+  get backupDomain(): string {
+    return session.backupDomain;
+  }
+  set backupDomain(domain: string) {
+    session.backupDomain = domain;
+  }
   shouldLogout: boolean | undefined = undefined;
 
   // booking and branch page
@@ -107,9 +129,6 @@ export class ApplyStore {
 
   constructor() {
     makeObservable<ApplyStore, 'resetApplication'>(this, {
-      uid: observable,
-      token: observable,
-      backupDomain: observable,
       shouldLogout: observable,
       bookingInfo: observableRef,
       hasShowPlaceReason: observable,
@@ -510,5 +529,12 @@ export class ApplyStore {
 }
 
 export const applyStore = new ApplyStore();
+
+setApplicationContext(() => ({
+  channel: applyStore.channel,
+  isCareVersion: applyStore.isCareVersion,
+  documentType: applyStore.documentType,
+  idcardMode: applyStore.idcardMode,
+}));
 
 installStepRules(applyStore);

@@ -255,10 +255,15 @@ describe('run-time modes', () => {
     expect(query.body.device_model).toBe(supported === undefined ? '' : 'PX-7');
   });
 
-  it('a failed scanner query changes nothing', async () => {
+  it.each([
+    ['without the scanner module', undefined, 'old'],
+    ['with a scanner that can run the new engine', true, 'new'],
+  ])('a failed scanner query keeps the options, and %s the mode is still judged: %s', async (_name, supported, mode) => {
+    if (supported !== undefined) host.script('LQOcrDom', 'checkDeviceSupport', async () => supported);
+    runInAction(() => (store.newSdkConfig = {qualityCheck: true}));
     await sandbox.respond({path: '/config/common/commonApi', body: {code: '500', msg: '服务繁忙'}});
     await store.getIdcardMode();
-    expect([store.idcardMode, store.newSdkConfig]).toEqual(['new', {}]);
+    expect([store.idcardMode, store.newSdkConfig]).toEqual([mode, {qualityCheck: true}]);
   });
 
   it('getIsAbroad answers false when the question fails', async () => {

@@ -7,7 +7,7 @@ import {commonApiUri, commonSecInfoUri} from '../http/endpoints';
 import {Container, platform, version} from '../rules/constants';
 import {report} from '../telemetry/analytics';
 import {rizhiyiReport} from '../telemetry/reports';
-import type {ApplyStore, ExperimentalConfig, IdcardMode, IdentityType, VideoMode} from './ApplyStore';
+import type {ApplyStore, ExperimentalConfig, IdcardMode, IdentityType, OcrSdkConfig, VideoMode} from './ApplyStore';
 import {deepCopy, initState, type ApplyInfo, type BankRecord, type IdcardRecord} from './records';
 
 const isEmptyRecord = (value: unknown): boolean =>
@@ -236,21 +236,28 @@ async function deviceModel(): Promise<string> {
   }
 }
 
+/**
+ * The scanner engine is judged on the device whether or not the configuration
+ * query answers: "new" only where LQOcrDom is there and usable. The query's
+ * options are kept only from an answer.
+ */
 export async function getIdcardMode(store: ApplyStore): Promise<void> {
+  let config: OcrSdkConfig | undefined;
   try {
     const reply = await store.post(commonApiUri, {
       jsonBody: true,
       body: {interfaceName: 'idcardExperimentalConfig', channel: store.bookingInfo.channel, device_model: await deviceModel()},
     });
-    const mode = await judgeIdcardMode();
-    runInAction(() => {
-      store.idcardMode = mode;
-      store.newSdkConfig = reply?.data?.newSdkConfig ?? {};
-    });
-    applyLogIdcard(store, mode);
+    config = reply?.data?.newSdkConfig ?? {};
   } catch {
-    // the modes stay as they were
+    // the scanner options stay as they were
   }
+  const mode = await judgeIdcardMode();
+  runInAction(() => {
+    store.idcardMode = mode;
+    if (config) store.newSdkConfig = config;
+  });
+  applyLogIdcard(store, mode);
 }
 
 /** Whether Hong Kong, Macao and Taiwan residents may open; false when the question fails. */

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {globalParams} from '../app/globalParams';
-import {getChannelInfo} from '../device/nativeCommon';
+import {readChannelInfo as getChannelInfo} from '../device/channelInfo';
 import {callNative, hasNativeMethod} from '../device/native';
 import {Container, version} from '../rules/constants';
-import {applyStore} from '../store/ApplyStore';
+import {applicationContext} from './applicationContext';
 import {errorMonitor} from './monitor';
 
 // The app's log of what the customer does. Events go to the native analytics
@@ -151,16 +151,16 @@ export function getAnalyticsMarks(): Record<string, 1> {
 // ---------------------------------------------------------------- report
 
 function commonRecord(): AnalyticsProperties {
-  const store = applyStore;
+  const store = applicationContext();
   return {
-    isCareVersion: store?.isCareVersion,
-    documentType: store?.documentType,
+    isCareVersion: store.isCareVersion,
+    documentType: store.documentType,
     sequence_id: state.sequenceId++,
     ...state.identity,
     builtInChannel: globalParams.channel,
     platform: Container,
     version,
-    idcardMode: store?.idcardMode,
+    idcardMode: store.idcardMode,
   };
 }
 

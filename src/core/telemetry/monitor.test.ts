@@ -1,4 +1,5 @@
-import {createErrorMonitor, shouldSendEvent, type Breadcrumb} from './monitor';
+import {shouldSendEvent, startErrorMonitor, type Breadcrumb} from './monitor';
+import {createErrorMonitor} from './monitorClient';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@monitor.lanqizq.com/42';
 
@@ -94,6 +95,32 @@ describe('configured client', () => {
     monitor.captureBreadcrumb({category: 'enter'});
     monitor.setUserContext({id: '1'});
     expect(send).not.toHaveBeenCalled();
+    // the client says so on the console, which is all a wrong DSN costs
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => createErrorMonitor({dsn: 'not a dsn'}).captureException(new Error('z'))).not.toThrow();
+    expect(said).toHaveBeenCalledWith(expect.stringContaining('Invalid Sentry Dsn'));
+    said.mockRestore();
+  });
+});
+
+describe('started monitor', () => {
+  it('keeps what is captured before the client has loaded and sends it in order', async () => {
+    const outbox: Envelope[] = [];
+    const monitor = startErrorMonitor({
+      dsn: DSN,
+      send: async request => {
+        outbox.push(parseEnvelope(request.body as string));
+        return {statusCode: 200};
+      },
+    });
+    // at once, before the client's module has arrived
+    monitor.setUserContext({id: 'u9'});
+    monitor.captureBreadcrumb({category: 'enter', message: 'login'});
+    monitor.captureMessage('first');
+    monitor.captureException(new Error('second'));
+    await settle(() => outbox.length >= 2);
+    const payloads = outbox.map(envelope => envelope.items[0].payload);
+    expect(payloads[0]).toMatchObject({message: 'first', user: {id: 'u9'}, breadcrumbs: [expect.objectContaining({message: 'login'})]});
+    expect(payloads[1].exception.values[0].value).toBe('second');
   });
 });

@@ -1,19 +1,12 @@
-import {
-  Client,
-  Scope,
-  createStackParser,
-  createTransport,
-  eventFromMessage,
-  eventFromUnknownInput,
-  resolvedSyncPromise,
-} from '@sentry/core';
-import type {ClientOptions, ErrorEvent, Event, EventHint, SeverityLevel, Transport, TransportMakeRequestResponse, TransportRequest} from '@sentry/core';
-import {Container, version} from '../rules/constants';
+import type {TransportMakeRequestResponse, TransportRequest} from '@sentry/core';
 import {originOf} from '../http/origin';
 import {settings} from '../settings';
+import {loadMonitorClient} from './loadMonitorClient';
 
 // The error monitor: exceptions, messages and breadcrumbs to the firm's
-// error-report server. Off when the DSN setting is empty.
+// error-report server. Off when the DSN setting is empty. The report client
+// (monitorClient.ts) is loaded when the monitor starts, not with the app's
+// first script; what is captured before it is there waits, in order.
 
 export type Breadcrumb = {
   category?: string;
@@ -65,92 +58,54 @@ export function shouldSendEvent(event: {breadcrumbs?: Array<Breadcrumb | {level?
   return !quietUrls().some(quiet => url.includes(quiet));
 }
 
-class MonitorClient extends Client<ClientOptions> {
-  constructor(options: ClientOptions) {
-    super(options);
-  }
-
-  eventFromException(exception: unknown, hint?: EventHint): PromiseLike<Event> {
-    return resolvedSyncPromise(eventFromUnknownInput(this, this._options.stackParser, exception, hint));
-  }
-
-  eventFromMessage(message: string, level: SeverityLevel = 'info', hint?: EventHint): PromiseLike<Event> {
-    return resolvedSyncPromise(
-      eventFromMessage(this._options.stackParser, message, level, hint, this._options.attachStacktrace),
-    );
-  }
-}
-
 export type MonitorConfig = {
   dsn: string;
   /** Sends one envelope; defaults to fetch. Tests put their own here. */
   send?: (request: TransportRequest, url: string) => Promise<TransportMakeRequestResponse>;
 };
 
-function fetchSend(request: TransportRequest, url: string): Promise<TransportMakeRequestResponse> {
-  return fetch(url, {method: 'POST', body: request.body as BodyInit}).then(
-    response => ({statusCode: response.status}),
-    () => ({}),
-  );
-}
-
-const disabledMonitor: ErrorMonitor = {
+export const disabledMonitor: ErrorMonitor = {
   captureException() {},
   captureMessage() {},
   captureBreadcrumb() {},
   setUserContext() {},
 };
 
-/** A configured monitor over the error-report client, or one that does nothing without a DSN. */
-export function createErrorMonitor({dsn, send = fetchSend}: MonitorConfig): ErrorMonitor {
-  if (!dsn) {
+type Call = {[K in keyof ErrorMonitor]: [K, Parameters<ErrorMonitor[K]>]}[keyof ErrorMonitor];
+
+/**
+ * The monitor at once, the client when it has loaded: calls made before are
+ * replayed in order; a client that fails to load drops them.
+ */
+export function startErrorMonitor(config: MonitorConfig): ErrorMonitor {
+  if (!config.dsn) {
     return disabledMonitor;
   }
-  let client: MonitorClient;
-  let scope: Scope;
-  try {
-    client = new MonitorClient({
-      dsn,
-      integrations: [],
-      stackParser: createStackParser(),
-      transport: (options: Parameters<ClientOptions['transport']>[0]) =>
-        createTransport(options, request => send(request, options.url)) as Transport,
-      environment: 'production',
-      release: version,
-      maxBreadcrumbs: MAX_BREADCRUMBS,
-      // the data callback passes every event on unchanged; the send filter decides
-      beforeSend: (event: ErrorEvent) => (shouldSendEvent(event as never) ? event : null),
-    });
-    scope = new Scope();
-    scope.setClient(client);
-    scope.setTag('app', Container);
-    client.init();
-  } catch {
-    return disabledMonitor;
-  }
-
-  const guard = (fn: () => void) => {
-    try {
-      fn();
-    } catch {
-      // the monitor never fails its caller
-    }
-  };
-
+  let target: ErrorMonitor | undefined;
+  let waiting: Call[] | undefined = [];
+  loadMonitorClient().then(
+    ({createErrorMonitor}) => {
+      target = createErrorMonitor(config);
+      const calls = waiting ?? [];
+      waiting = undefined;
+      for (const [name, args] of calls) (target[name] as (...a: unknown[]) => void)(...args);
+    },
+    () => {
+      target = disabledMonitor;
+      waiting = undefined;
+    },
+  );
+  const forward = <K extends keyof ErrorMonitor>(name: K) =>
+    ((...args: Parameters<ErrorMonitor[K]>) => {
+      if (target) (target[name] as (...a: unknown[]) => void)(...args);
+      else waiting?.push([name, args] as Call);
+    }) as ErrorMonitor[K];
   return {
-    captureException(error, context) {
-      guard(() => client.captureException(error, {captureContext: {extra: context?.extra}}, scope));
-    },
-    captureMessage(text, context) {
-      guard(() => client.captureMessage(text, 'info', {captureContext: {extra: context?.extra}}, scope));
-    },
-    captureBreadcrumb(breadcrumb) {
-      guard(() => scope.addBreadcrumb(breadcrumb as never, MAX_BREADCRUMBS));
-    },
-    setUserContext(user) {
-      guard(() => scope.setUser(user));
-    },
+    captureException: forward('captureException'),
+    captureMessage: forward('captureMessage'),
+    captureBreadcrumb: forward('captureBreadcrumb'),
+    setUserContext: forward('setUserContext'),
   };
 }
 
-export const errorMonitor: ErrorMonitor = createErrorMonitor({dsn: settings.monitorDsn});
+export const errorMonitor: ErrorMonitor = startErrorMonitor({dsn: settings.monitorDsn});

@@ -7,14 +7,13 @@ import {originOf} from '../http/origin';
 import {post} from '../http/request';
 import {Container, version} from '../rules/constants';
 import {settings} from '../settings';
-import {applyStore} from '../store/ApplyStore';
+import {session} from '../session';
+import {applicationContext} from './applicationContext';
 
 export {withTimeout} from '../utils/withTimeout';
 
 // Reports that leave the app outside the account-opening API. Both go
 // without the common headers.
-
-const store = () => applyStore;
 
 export function trackUrl(): string {
   const host = globalParams.appEnv === 'dev' ? settings.trackHost.dev : settings.trackHost.production;
@@ -51,7 +50,7 @@ async function saveAdFlag(): Promise<void> {
 }
 
 function storeChannel(): string {
-  return String(store().channel ?? '');
+  return String(applicationContext().channel ?? '');
 }
 
 /** The conversion report. Never fails its caller. */
@@ -80,7 +79,7 @@ export async function generalReport(event: number, isRetry = false): Promise<voi
       event,
       uuid,
       et: 1,
-      sjh: encrypt('phone', store().mobile ?? ''),
+      sjh: encrypt('phone', session.mobile),
       devos: ios ? 1 : 2,
       lq_openAccountEnv: Container,
       lq_currentChannel: globalParams.channel,
@@ -100,7 +99,7 @@ export async function generalReport(event: number, isRetry = false): Promise<voi
 /** The remote log: sent at once, the answer is not awaited. */
 export function rizhiyiReport(record: Record<string, unknown> = {}): void {
   const environment = `${Container} ${Platform.OS === 'ios' ? 'ios' : 'android'} ${globalParams.channel} ${version}`;
-  const body = [{appid: settings.logAppId, datas: [{environment, uid: store().uid ?? '', ...record}]}];
+  const body = [{appid: settings.logAppId, datas: [{environment, uid: session.uid, ...record}]}];
   post(logUrl(), {body, jsonBody: true, skipSetHeaders: true, credentials: false}).catch(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text as RNText, View, type StyleProp, type ViewStyle} from 'react-native';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {Text} from '../../components/text';
 
 // The landing screen's pictures, drawn with views so the screen needs no
 // picture assets. Each carries the name of the picture it stands for.
@@ -11,12 +12,12 @@ const PALE = '#E8F0FE';
 export function DefaultBanner({style}: {style?: StyleProp<ViewStyle>}) {
   return (
     <View style={[styles.banner, style]} testID="picture-home-banner" accessibilityLabel="home_banner">
-      <RNText allowFontScaling={false} style={styles.bannerTitle}>
+      <Text fs={28} style={styles.bannerTitle}>
         澜启证券
-      </RNText>
-      <RNText allowFontScaling={false} style={styles.bannerText}>
+      </Text>
+      <Text fs={16} style={styles.bannerText}>
         手机开户 · 安全便捷
-      </RNText>
+      </Text>
     </View>
   );
 }
@@ -41,8 +42,8 @@ export function CareExamplePicture() {
 
 const styles = StyleSheet.create({
   banner: {backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center'},
-  bannerTitle: {color: '#fff', fontSize: 28, fontWeight: '600', marginBottom: 8},
-  bannerText: {color: '#fff', fontSize: 16},
+  bannerTitle: {color: '#fff', fontWeight: '600', marginBottom: 8},
+  bannerText: {color: '#fff'},
   background: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(23,93,230,0.06)'},
   example: {flexDirection: 'row', alignItems: 'center', padding: 24, borderRadius: 12, backgroundColor: '#fff'},
   exampleIcon: {width: 48, height: 48, borderRadius: 12, backgroundColor: BLUE, marginRight: 16},

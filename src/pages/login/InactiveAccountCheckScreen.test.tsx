@@ -58,7 +58,7 @@ describe('InactiveAccountCheckScreen', () => {
     (gotoNextPage as jest.Mock).mockClear();
   });
   afterEach(() => {
-    hideToast();
+    act(() => hideToast());
     act(() => removeAllOverlays());
     server.restore();
   });

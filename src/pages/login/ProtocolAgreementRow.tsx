@@ -3,7 +3,7 @@ import {Animated, Easing, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {runInAction} from 'mobx';
 import {findProtocol, protocolforCarrier, useOpenProtocol} from '../../components/protocol';
-import {Text} from '../../components/text';
+import {Text, useIsCareVersion} from '../../components/text';
 import {Touchable} from '../../components/touchable';
 import {reportLogin, useLoginContext} from './LoginStore';
 
@@ -32,6 +32,7 @@ export const ProtocolCheckbox = observer(function ProtocolCheckbox({
 }) {
   const {store} = useLoginContext();
   const offset = useRef(new Animated.Value(0)).current;
+  const care = useIsCareVersion();
 
   const toggle = () => {
     reportLogin({action: store.checkedProtocol ? 'cancelReadAndAgree' : 'confirmReadAndAgree'});
@@ -59,7 +60,7 @@ export const ProtocolCheckbox = observer(function ProtocolCheckbox({
     <ProtocolCheckboxContext.Provider value={{toggle}}>
       <Animated.View testID="protocol-checkbox" style={[styles.checkbox, {transform: [{translateX: offset}]}]}>
         <Touchable testID="protocol-tick" onPress={toggle}>
-          <View style={styles.tickBox}>
+          <View style={[styles.tickBox, care ? styles.tickBoxCare : null]}>
             <Tick checked={store.checkedProtocol} />
           </View>
         </Touchable>
@@ -116,7 +117,11 @@ export function ProtocolAgreementRow({carrier}: {carrier?: number}) {
 const styles = StyleSheet.create({
   row: {marginHorizontal: 20, marginTop: 16},
   checkbox: {flexDirection: 'row', alignItems: 'flex-start'},
-  tickBox: {paddingTop: 2 + 5, marginRight: 6},
+  // The press area reaches 44 x 44 around the circle (60 in the care version), the circle
+  // where it stood (its centre 7 from the left, 14 from the top); the labels beside keep their presses.
+  tickBox: {width: 44, height: 44, marginLeft: 7 - 22, marginTop: 14 - 22, alignItems: 'center', justifyContent: 'center'},
+  // 20: the row's own margin, so the area stays on the screen
+  tickBoxCare: {width: 60, height: 60, marginLeft: -20, marginTop: 14 - 30},
   tick: {width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center'},
   tickOn: {backgroundColor: '#175DE6'},
   tickOff: {borderWidth: 1, borderColor: '#999'},

@@ -28,6 +28,14 @@ afterEach(() => {
 
 const actions = () => report.mock.calls.filter(([page]) => page === 'LOGIN').map(([, props]) => props.action);
 const outcome = (pending: Promise<unknown>) => pending.then(value => `answers ${String(value)}`, (error: Error) => `fails ${error.message}`);
+/** Opens a dialog as a press would, inside act(), and answers how it ends. */
+function opened(show: () => Promise<unknown>): Promise<string> {
+  let pending!: Promise<unknown>;
+  act(() => {
+    pending = show();
+  });
+  return outcome(pending);
+}
 
 describe('showAlreadyOpenAccountNew', () => {
   it.each([
@@ -36,7 +44,7 @@ describe('showAlreadyOpenAccountNew', () => {
     [true, '换个手机号开户', 'fails change', 'clickChangePhoneNumber'],
     [false, '其他', 'answers other', 'clickOther'],
   ])('online %s, "%s": %s', async (isOnline, button, expected, action) => {
-    const pending = outcome(showAlreadyOpenAccountNew({isOnline, navigation}));
+    const pending = opened(() => showAlreadyOpenAccountNew({isOnline, navigation}));
     expect(await screen.findByText(isOnline ? '该手机号码已开户，不能重复新开' : '您已在我司开立账户，请选择需要办理的业务')).toBeTruthy();
     expect(screen.queryByText(isOnline ? '其他' : '换个手机号开户')).toBeNull();
     fireEvent.press(screen.getByTestId(`popup-action-${button}`));
@@ -46,7 +54,7 @@ describe('showAlreadyOpenAccountNew', () => {
   });
 
   it('the close icon fails with "close"', async () => {
-    const pending = outcome(showAlreadyOpenAccountNew({isOnline: true, navigation}));
+    const pending = opened(() => showAlreadyOpenAccountNew({isOnline: true, navigation}));
     fireEvent.press(await screen.findByTestId('popup-close'));
     await expect(pending).resolves.toBe('fails close');
     expect(actions()).toContain('closeOpenResult');
@@ -55,7 +63,7 @@ describe('showAlreadyOpenAccountNew', () => {
 
 describe('the other dialogs', () => {
   it('showAlreadyOpenAccount ends with "确认"', async () => {
-    const pending = outcome(showAlreadyOpenAccount());
+    const pending = opened(() => showAlreadyOpenAccount());
     expect(await screen.findByText('您的手机号码已经开过户，如果要继续新开户，请更变手机号码（身份证可以重复）')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup-action-确认'));
     await expect(pending).resolves.toBe('answers undefined');
@@ -66,7 +74,7 @@ describe('the other dialogs', () => {
     ['other-business-more', 'fails close', 'clickRetrievePassword'],
     ['popup-close', 'fails close', 'clickCloseOther'],
   ])('the chooser: %s %s', async (id, expected, action) => {
-    const pending = outcome(showOtherBusinessChooser({navigation}));
+    const pending = opened(() => showOtherBusinessChooser({navigation}));
     await screen.findByText('请选择');
     fireEvent.press(screen.getByTestId(id));
     await expect(pending).resolves.toBe(expected);
@@ -76,7 +84,9 @@ describe('the other dialogs', () => {
 
   it('the channel failure has no button and never ends', async () => {
     let ended = false;
-    showChannelFailure().then(() => (ended = true));
+    act(() => {
+      showChannelFailure().then(() => (ended = true));
+    });
     expect(await screen.findByText('您访问的开户渠道不存在')).toBeTruthy();
     expect(screen.queryByTestId('popup-actions')).toBeNull();
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
@@ -90,7 +100,7 @@ describe('showAIAssistantProtocolDialog', () => {
     ['不同意', 'fails cancelAIAssistantProtocol', 0, 'cancelAIAssistantProtocol'],
   ])('"%s": %s, reported to the server as agree %d', async (button, expected, agree, action) => {
     applyStore.setToken('T');
-    const pending = outcome(showAIAssistantProtocolDialog());
+    const pending = opened(() => showAIAssistantProtocolDialog());
     expect(await screen.findByText('《开户智能助理服务协议》')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`popup-action-${button}`));
     await expect(pending).resolves.toBe(expected);

@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: {width: 25, height: 25},
-  input: {height: '100%', flexGrow: 1, flexShrink: 1, paddingLeft: 16},
+  // minWidth 0: a web input's own width must not push the send button out of the field
+  input: {height: '100%', flexGrow: 1, flexShrink: 1, minWidth: 0, paddingLeft: 16},
   inputBorder: {borderBottomWidth: 1, borderBottomColor: '#eee'},
   mobileField: {marginBottom: 6},
   next: {marginHorizontal: 20, marginTop: 52},

@@ -1,0 +1,56 @@
+// How each route of the flow is passed today, in one table: the step walk and
+// the per-step tests drive every route through it. When a route's real screen
+// replaces its stand-in, change its row here (and nothing in the walk).
+//
+// Each route shows a test id `route-<name>` on its screen. `pass(page)` does
+// what a customer does to leave the route forward.
+import {loginBySms} from './browser.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {Page} page @param {string} route */
+const standIn = async (page, route) => {
+  await page.getByTestId(`route-${route}`).last().getByTestId('stand-in-next').click();
+};
+
+/** @type {Record<string, {pass: (page: Page, options: {mobile: string}) => Promise<void>}>} */
+export const STEPS = {
+  // the landing screen's consent and "马上开户", then an SMS login: one row, since login needs a fresh landing
+  home: {pass: (page, {mobile}) => loginBySms(page, mobile)},
+  login: {pass: async () => {}},
+  idcard: {pass: page => standIn(page, 'idcard')},
+  confirmation: {pass: page => standIn(page, 'confirmation')},
+  improvement: {pass: page => standIn(page, 'improvement')},
+  choose: {pass: page => standIn(page, 'choose')},
+  risk: {pass: page => standIn(page, 'risk')},
+  affection: {pass: page => standIn(page, 'affection')},
+  account: {pass: page => standIn(page, 'account')},
+  password: {pass: page => standIn(page, 'password')},
+  bank: {pass: page => standIn(page, 'bank')},
+  sign: {pass: page => standIn(page, 'sign')},
+  video: {pass: page => standIn(page, 'video')},
+  pageReview: {pass: page => standIn(page, 'pageReview')},
+  result: {pass: async () => {}},
+};
+
+/** Waits for a route's screen (the last one: a stack keeps the screens below). */
+export async function routeShown(/** @type {Page} */ page, /** @type {string} */ route, timeout = 10_000) {
+  await page.getByTestId(`route-${route}`).last().waitFor({state: 'visible', timeout});
+}
+
+/**
+ * Seeds the application of `mobile` up to `upTo` for `family` on a running
+ * sandbox (POST /__sandbox/seed); answers the step at which it stands.
+ * @param {string} url the sandbox's address
+ * @param {{family?: string, upTo: string, mobile: string, channel?: string}} choice
+ */
+export async function seed(url, choice) {
+  const response = await fetch(`${url}__sandbox/seed`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify(choice),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(answer.msg);
+  return answer.step;
+}

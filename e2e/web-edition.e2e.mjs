@@ -1,0 +1,178 @@
+// The web edition draws what the phone draws: every screen and overlay that
+// exists, at each width and in both versions, without sideways overflow, with
+// no care-version text under 18 px and no serious accessibility violation;
+// the inputs keep their look; the browser's back button is the hardware back.
+import {test} from 'node:test';
+import assert from 'node:assert/strict';
+import {createRequire} from 'node:module';
+import {openPage, withBrowser} from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+const WIDTHS = [320, 360, 390];
+const VERSIONS = [{care: false, name: 'standard'}, {care: true, name: 'care'}];
+// What the app's own rules ask for: test ids are the accessible names of its
+// buttons, and its greys are the specified colours.
+const PRESCRIBED = new Set(['label-content-name-mismatch', 'color-contrast']);
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** Elements reaching past the viewport's sides (unless an ancestor inside it clips them), and the document's own width. */
+function overflowOf(/** @type {Page} */ page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const out = [];
+    if (document.scrollingElement && document.scrollingElement.scrollWidth > width) out.push(`document ${document.scrollingElement.scrollWidth}`);
+    for (const element of document.querySelectorAll('body *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (box.right <= width + 0.5 && box.left >= -0.5)) continue;
+      let clipped = false;
+      for (let parent = element.parentElement; parent && !clipped; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowX === 'visible') continue;
+        const frame = parent.getBoundingClientRect();
+        clipped = frame.right <= width + 0.5 && frame.left >= -0.5;
+      }
+      if (!clipped) out.push(`${element.getAttribute('data-testid') ?? element.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return out;
+  });
+}
+
+/** Visible texts drawn under `min` px, pictures (aria-hidden) aside. */
+function smallTexts(/** @type {Page} */ page, min = 18) {
+  return page.evaluate(least => {
+    const out = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < least) out.add(`${size}px ${node.textContent.trim().slice(0, 12)}`);
+    }
+    return [...out];
+  }, min);
+}
+
+/** Serious and critical violations beyond the prescribed ones. */
+async function axeViolations(/** @type {Page} */ page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {resultTypes: ['violations']});
+    return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
+  });
+  return violations.filter(v => ['serious', 'critical'].includes(v.impact) && !PRESCRIBED.has(v.id));
+}
+
+async function assertDrawnWell(/** @type {Page} */ page, /** @type {string} */ where, /** @type {boolean} */ care) {
+  assert.deepEqual(await overflowOf(page), [], `${where}: sideways overflow`);
+  if (care) assert.deepEqual(await smallTexts(page), [], `${where}: care-version text under 18 px`);
+  assert.deepEqual(await axeViolations(page), [], `${where}: accessibility`);
+}
+
+async function settled(/** @type {Page} */ page, /** @type {string} */ testId) {
+  await page.getByTestId(testId).last().waitFor({state: 'visible', timeout: 10_000});
+  // the sheets slide in: wait until the element stops moving
+  await page.waitForFunction(id => {
+    const elements = document.querySelectorAll(`[data-testid="${id}"]`);
+    const element = elements[elements.length - 1];
+    const top = element?.getBoundingClientRect().top;
+    const moving = top !== (/** @type {any} */ (window).__lastTop);
+    /** @type {any} */ (window).__lastTop = top;
+    return !moving;
+  }, testId, {polling: 100});
+}
+
+test('every screen and overlay at each width and version: no overflow, care texts of 18 px or more, no serious accessibility violation', t =>
+  withBrowser(async ({sandbox, browser}) => {
+    for (const width of WIDTHS) {
+      for (const {care, name} of VERSIONS) {
+        await t.test(`${width} px, ${name}`, async () => {
+          const {page, errors, close} = await openPage(browser, sandbox.url, {width, height: 760});
+          try {
+            await settled(page, 'popup-action-同意');
+            await assertDrawnWell(page, 'privacy consent', false);
+            await page.getByTestId('popup-action-同意').click();
+            if (care) {
+              await page.getByTestId('care-version-link').click();
+              await page.getByTestId('care-version-toggle').click();
+              await page.getByText('标准版', {exact: true}).waitFor();
+            }
+            await settled(page, 'home-main');
+            await assertDrawnWell(page, 'home', care);
+
+            await page.getByTestId('more-link').click();
+            await settled(page, 'popup-sheet');
+            await assertDrawnWell(page, 'more options', care);
+            await page.getByTestId('popup-close').click();
+            await page.getByTestId('popup-sheet').waitFor({state: 'detached'});
+
+            await page.getByTestId('start-open-account').click();
+            await settled(page, 'login-main');
+            await assertDrawnWell(page, 'login', care);
+
+            // the send button stays inside its field
+            const field = await page.getByTestId('login-sms-code').evaluate(input => input.parentElement?.getBoundingClientRect().toJSON());
+            const send = await page.getByTestId('login-send-sms').boundingBox();
+            assert.ok(send && field && send.x >= field.left && send.x + send.width <= field.right + 0.5, `send button ${JSON.stringify(send)} outside ${JSON.stringify(field)}`);
+
+            // the tick takes presses 44 x 44 around its circle (60 in the care version); the links keep theirs
+            const reach = care ? 60 : 44;
+            const hits = await page.evaluate(half => {
+              const circle = document.querySelector('[data-testid^="protocol-tick-o"]')?.getBoundingClientRect();
+              if (!circle) return ['no tick'];
+              const x = circle.left + circle.width / 2;
+              const y = circle.top + circle.height / 2;
+              const out = [];
+              for (const [dx, dy] of [[-1, -1], [1, -1], [-1, 1], [1, 1], [0, 0]]) {
+                const hit = document.elementFromPoint(x + dx * (half - 1), y + dy * (half - 1));
+                if (!hit?.closest('[data-testid="protocol-tick"]')) out.push(`${dx},${dy}: ${hit?.getAttribute('data-testid') ?? hit?.tagName}`);
+              }
+              for (const link of document.querySelectorAll('[data-testid^="protocol-link-"]')) {
+                // a link wrapped over two lines: the middle of its first line box
+                const box = link.getClientRects()[0];
+                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+                if (!hit || !link.contains(hit)) out.push(`${link.getAttribute('data-testid')} covered`);
+              }
+              return out;
+            }, reach / 2);
+            assert.deepEqual(hits, []);
+            assert.deepEqual(errors, []);
+          } finally {
+            await close();
+          }
+        });
+      }
+    }
+  }));
+
+test('text inputs keep their padding, draw no focus ring and fall back to a font that exists for digits', () =>
+  withBrowser(async ({sandbox, browser}) => {
+    const {page} = await openPage(browser, sandbox.url);
+    await page.getByTestId('popup-action-同意').click();
+    await page.getByTestId('start-open-account').click();
+    const input = page.getByTestId('login-mobile');
+    await input.focus();
+    const style = await input.evaluate(element => {
+      const s = getComputedStyle(element);
+      return {paddingLeft: s.paddingLeft, paddingTop: s.paddingTop, outline: s.outlineStyle, font: s.fontFamily};
+    });
+    assert.deepEqual({...style, font: undefined}, {paddingLeft: '16px', paddingTop: '0px', outline: 'none', font: undefined});
+    assert.match(style.font, /sans-serif$/);
+  }));
+
+test('the browser back button is the hardware back: back rules apply, and at the first screen the app ends on a plain page', () =>
+  withBrowser(async ({sandbox, browser}) => {
+    const {page, errors} = await openPage(browser, sandbox.url);
+    await page.getByTestId('popup-action-同意').click();
+    await page.getByTestId('start-open-account').click();
+    await page.getByTestId('login-main').waitFor();
+    await page.goBack();
+    await page.getByTestId('login-main').waitFor({state: 'detached'});
+    await page.getByTestId('home-main').waitFor({state: 'visible'});
+    await page.goBack();
+    await page.getByTestId('app-exited').waitFor();
+    assert.equal(await page.getByTestId('route-home').count(), 0);
+    assert.deepEqual(errors, []);
+  }));
