@@ -79,6 +79,13 @@ function applications(state) {
   return state.data.applications;
 }
 
+const seedHooks = [];
+
+/** `fn(state, uid, application)` runs once for each application made from the scenario's seed. */
+export function onApplicationSeeded(fn) {
+  seedHooks.push(fn);
+}
+
 /** The customer's application; `create` makes one when there is none. */
 function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
@@ -86,6 +93,7 @@ function applicationOf(ctx, session, {create = false} = {}) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
     const seed = ctx.state.scenario.applySeed ?? {};
     all[session.uid] = deepMerge(freshApplication(channel), structuredClone(seed));
+    for (const hook of seedHooks) hook(ctx.state, session.uid, all[session.uid]);
   }
   return all[session.uid];
 }

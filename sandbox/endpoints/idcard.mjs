@@ -18,11 +18,14 @@
 //                                                              ({code: "500", msg}, {code: "200", msg: "ok"}
 //                                                              without data, {code: "200", data: {}} without fid)
 //   idcardUploadDelayMs: 800                                  every picture upload answers this much later
+//   applySeed: seededIdcard('idcard' | 'permanpermit' | 'abroad')  an application past the capture step whose
+//                                                              sides are stored pictures (GET "/lqs/fid" serves them)
 // Readable state for tests: state.data.uploads ({fid, path, order, parts}).
 import {encrypt} from '../lib/cipher.mjs';
 import {fileOf, keepFile} from '../lib/files.mjs';
 import {requireSession} from '../lib/sessions.mjs';
-import {abroadIdcard, checkDates, mainNumber, onApplyWrite, plainCard, refreshFor, refuse} from './apply.mjs';
+import {cardPicture} from '../lib/pictures.mjs';
+import {abroadIdcard, checkDates, mainNumber, onApplicationSeeded, onApplyWrite, plainCard, refreshFor, refuse} from './apply.mjs';
 
 /** What the recognition answers for a picture when no scenario chooses. */
 export const RECOGNISED = {
@@ -131,6 +134,58 @@ const RESIDENT_PATTERNS = [['1', /^H\d{8}$/], ['2', /^M\d{8}$/], ['3', /^\d{8}$/
 
 function residentStatusOf(passNo) {
   return RESIDENT_PATTERNS.find(([, pattern]) => pattern.test(passNo))?.[0] ?? '';
+}
+
+const SEEDED_PARTS = ['front', 'back', 'passFront', 'passBack', 'respermitFront', 'respermitBack', 'employDoc', 'businessLic', 'tempAccomDoc'];
+
+/** The photo type a stored part was uploaded as. */
+function photoTypeOf(part, idcard) {
+  if (part === 'front' || part === 'back') return MAINLAND_SIDES[idcard.mainDocumentType === 'permanpermit' ? 'permanpermit' : 'idcard'][part];
+  return part;
+}
+
+// A seeded application's sides are pictures the customer uploaded earlier.
+onApplicationSeeded((state, uid, app) => {
+  const idcard = app.idcard ?? {};
+  for (const part of SEEDED_PARTS) {
+    const fid = idcard[part]?.fid;
+    if (!fid || fileOf(state, uid, fid)) continue;
+    const photoType = photoTypeOf(part, idcard);
+    keepFile(state, uid, {fid, photoType, filename: `${photoType}.png`, type: 'image/png', bytes: cardPicture(photoType)});
+  }
+});
+
+const seedSide = (part, fields) => ({...fields, fid: `Fseed${part}`});
+
+/** The identity record of an application whose capture step is done, numbers in plain. */
+export function seededIdcard(family = 'idcard') {
+  if (family === 'abroad') {
+    const {namePinyin, authority, beginDate, endDate, ...pass} = RECOGNISED.passFront;
+    return {
+      step: 'place',
+      idcard: {
+        mainDocumentType: 'respermit', residentStatus: '1', namePinyin,
+        passFront: seedSide('passFront', pass),
+        passBack: seedSide('passBack', {authority, beginDate, endDate}),
+        respermitFront: seedSide('respermitFront', {name: '陈大文', no: '810000198805120012', address: '广东省深圳市福田区'}),
+        respermitBack: seedSide('respermitBack', {authority: '深圳市公安局', beginDate: '20200101', endDate: '20250101'}),
+      },
+    };
+  }
+  if (family === 'permanpermit') {
+    return {
+      step: 'place',
+      idcard: {
+        mainDocumentType: 'permanpermit',
+        front: seedSide('front', {name: 'JOHN SMITH', no: 'USA840085030701', zhName: '约翰', sex: '0', birthday: '19850307'}),
+        back: seedSide('back', {beginDate: '20230101', endDate: '20330101', oldNo: ''}),
+      },
+    };
+  }
+  return {
+    step: 'place',
+    idcard: {mainDocumentType: 'idcard', front: seedSide('front', RECOGNISED.front), back: seedSide('back', RECOGNISED.back)},
+  };
 }
 
 export function register(api) {
