@@ -105,6 +105,34 @@ describe('uploads as the sandbox receives them', () => {
   });
 });
 
+/** Applications past the capture step whose sides the server holds as pictures. */
+const SEEDS = {
+  idcard: {mainDocumentType: 'idcard', front: {fid: 'Fseedfront', no: FRONT_READING.no}, back: {fid: 'Fseedback'}},
+  permanpermit: {mainDocumentType: 'permanpermit', front: {fid: 'Fseedfront', no: 'USA840085030701'}, back: {fid: 'Fseedback'}},
+  abroad: {
+    mainDocumentType: 'respermit', residentStatus: '1',
+    passFront: {fid: 'FseedpassFront', no: 'H12345678'}, passBack: {fid: 'FseedpassBack'},
+    respermitFront: {fid: 'FseedrespermitFront', no: '810000198805120012'}, respermitBack: {fid: 'FseedrespermitBack'},
+  },
+};
+
+test.each(['idcard', 'permanpermit', 'abroad'] as const)('a seeded %s application shows its stored sides, served to their owner only', async family => {
+  await sandbox.reset();
+  await sandbox.scenario({applySeed: {idcard: SEEDS[family]}});
+  await login(family);
+  await applyStore.getApplyInfo();
+  const store = new IdcardStore();
+  const sides = family === 'abroad' ? (['passFront', 'passBack', 'respermitFront', 'respermitBack'] as const) : (['front', 'back'] as const);
+  for (const side of sides) {
+    const image = store.ctrls[side].image;
+    expect(image).toEqual({uri: expect.stringContaining('/lqs/fid?fid=Fseed'), headers: {token: applyStore.token}});
+    const answer = await fetch((image as {uri: string}).uri, {headers: (image as {headers: Record<string, string>}).headers});
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+  }
+  const other = await sandbox.login('13900139000');
+  expect((await fetch(resolveFidUrl('FseedpassFront'), {headers: {token: other.token}})).status).toBe(404);
+});
+
 describe('the writes as the sandbox receives them', () => {
   async function captureMainland() {
     const store = new IdcardStore();

@@ -1,10 +1,11 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {DeviceEventEmitter} from 'react-native';
 import {FakeResizer} from '../../core/device/media/resizer/fake';
 import {resolveFidUrl} from '../../core/http/endpoints';
 import {RequestError} from '../../core/http/RequestError';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as reports from '../../core/telemetry/reports';
+import {SCANNER_EVENTS} from './IdcardScreen';
 import {clearQualityFlags} from './testing/fixtures';
 import {flush, mountIdcardRoute, unmountIdcardRoute} from './testing/route';
 
@@ -128,13 +129,28 @@ describe('the identity card page', () => {
     expect(screen.getByText('提示：点击永居证可重新拍摄。')).toBeTruthy();
   });
 
+  test('the scanner\'s own events are reported with the current side while the route is shown', async () => {
+    const {analytics} = await mountIdcardRoute();
+    scanner(analytics.host, {cardInfo: {errorCode: -1}});
+    await tap('uploader-back');
+    for (const event of SCANNER_EVENTS) {
+      expect(analytics.host.listenerCount(event)).toBe(1);
+      act(() => analytics.host.emit(event));
+    }
+    await flush();
+    expect(analytics.events().filter(e => SCANNER_EVENTS.includes(e.action)).map(e => [e.action, e.photoType])).toEqual(
+      SCANNER_EVENTS.map(event => [event, 'back']),
+    );
+  });
+
   test('back: the popup keeps the page, "继续拍照" scans the front, "返回" leaves', async () => {
     const {analytics} = await mountIdcardRoute();
-    scanner(analytics.host);
+    scanner(analytics.host, scan(1, FRONT));
     await tap('navbar-back');
     expect(await screen.findByText('开户需实名认证，身份证仅做开户使用。')).toBeTruthy();
     await tap('popup-action-继续拍照');
-    expect(analytics.host.callsOf('LQOcrDom', 'launchOCRWithTimeout').map(c => c.args[1])).toEqual([true]);
+    await flush();
+    expect(analytics.host.callsOf('LQOcrDom', 'launchOCRWithTimeout').map(c => c.args[1])).toEqual([true, false]);
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await flush();
     // the hardware back shows the popup again; the first one may still be closing
@@ -144,5 +160,8 @@ describe('the identity card page', () => {
       expect.arrayContaining(['clickIdcardBackBtn', 'continueRecognize', 'goPreviousPage']),
     );
     expect(await screen.findByTestId('route-login')).toBeTruthy();
+    // the route is gone: its listeners, and the pictures captured on it
+    await waitFor(() => expect(analytics.host.listenerCount('ydClickGallery')).toBe(0));
+    expect(resizer.released).toContain('file:///scan-1.jpg');
   });
 });

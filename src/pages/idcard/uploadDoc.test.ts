@@ -1,3 +1,4 @@
+import {globalParams} from '../../core/app/globalParams';
 import {FakeResizer} from '../../core/device/media/resizer/fake';
 import {applyStore} from '../../core/store/ApplyStore';
 import {IdcardStore, UploadState, type StorePhotoType} from './IdcardStore';
@@ -110,6 +111,39 @@ describe('uploadDoc', () => {
     const uri = await (sent.get('file') as File).text();
     expect(uri).toMatch(/resized-.*1024x768q80/);
     expect(resizer.released).toContain(uri);
+  });
+});
+
+describe('the picture sent', () => {
+  const sentFile = async () => (post.mock.calls.at(-1)![1].body as FormData).get('file') as File;
+
+  test.each([
+    // 400 KB at full size is over the front's limit, so a scaled copy goes; within the larger limit it goes as it is
+    ['back', '3600x2700q80'],
+    ['employDoc', '4000x3000q76'],
+  ])('on a compression channel %s goes compressed within its limit: %s', async (type, sent) => {
+    const compressing = new FakeResizer(({quality}) => (quality === 76 ? 400000 : 300000)).install();
+    try {
+      globalParams.fill({channel: 'C'});
+      resetApplyStore({experimentalConfig: {idcardCompressChannel: ['C']}});
+      compressing.files.set(file, {size: 900000, width: 4000, height: 3000});
+      post.mockResolvedValue(ok(BACK_READING));
+      await uploadDoc(new IdcardStore(), type as StorePhotoType, {file, sourceType: 3});
+      expect(await (await sentFile()).text()).toMatch(new RegExp(`${sent}\\.jpg$`));
+      const [log] = await reported('idcardLog');
+      expect(log).toMatchObject({fileKey: 'newcompressedOriginalImage', sourceType: 3});
+    } finally {
+      resizer.install();
+    }
+  });
+
+  test('elsewhere the larger documents are resized into 2048, the others into 1024 x 768', async () => {
+    globalParams.fill({channel: 'D'});
+    resetApplyStore({experimentalConfig: {idcardCompressChannel: ['C']}});
+    post.mockResolvedValue(ok({}));
+    await uploadDoc(new IdcardStore(), 'businessLic', {file});
+    await uploadDoc(new IdcardStore(), 'passBack', {file});
+    expect(resizer.calls.slice(-2).map(c => [c.width, c.height, c.quality])).toEqual([[2048, 2048, 80], [1024, 768, 80]]);
   });
 });
 
