@@ -2,9 +2,12 @@ import React, {createRef} from 'react';
 import {Platform} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {albumPermissions, platformPermissionOf} from '../../core/device/permissions';
+import {resolveFidUrl} from '../../core/http/endpoints';
+import {allowedHeaders} from '../../components/media/image/headers';
 import {applyStore} from '../../core/store/ApplyStore';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {DemoPictures} from './DemoPictures';
+import {DocUploaderView} from './DocUploaderView';
 import {showSecondPageOtherDocs} from './dialogs';
 import {IdcardTips} from './IdcardTips';
 import {IdcardContext, IdcardStore, UploadState} from './IdcardStore';
@@ -128,5 +131,42 @@ describe('the album permissions', () => {
     expect(albumPermissions()).toEqual(names);
     expect(platformPermissionOf('photo')).toBe(photo);
     expect(platformPermissionOf('camera')).toBe('android.permission.CAMERA');
+  });
+});
+
+describe('the uploader faces', () => {
+  const image = {fid: 'F1', localUri: 'file:///side.jpg'};
+  test.each([
+    ['no image, INIT', 'front', null, UploadState.INIT, '', ['上传身份证人像面']],
+    ['no image, DONE: the employment proof with its second line', 'employDoc', null, UploadState.DONE, '', ['上传就业证明', '境内就业机构出具，需加盖单位公章']],
+    ['no image, PENDING: the progress strip', 'back', null, UploadState.PENDING, '', ['上传中', '42%']],
+    ['no image, FAILED', 'back', null, UploadState.FAILED, '', ['上传失败，请重新上传', '重新上传']],
+    ['no image, quality defect', 'respermitFront', null, UploadState.QUALITYCEHCKFAIL, '可能存在模糊', ['居住证可能存在模糊。为确保审核通过，请优先使用拍照上传', '重新上传']],
+    ['image, DONE: the success mark', 'front', image, UploadState.DONE, '', ['upload-success-mark', 'upload-watermark']],
+    ['image, quality defect: the warning row', 'permanpermitBack', image, UploadState.QUALITYCEHCKFAIL, '可能存在反光', ['可能存在反光而无法审核通过', 'upload-warning-mark']],
+  ])('%s', (_name, type, value, state, message, shown) => {
+    const store = new IdcardStore();
+    const side = type as 'front';
+    act(() => {
+      store.ctrls[side].reset(value);
+      store.setCurrentType(side);
+      store.setUploadState(side, state);
+      store.setProgress(side, 42.7);
+      store.setQualityState(side, message);
+    });
+    withStore(store, <DocUploaderView type={side} />);
+    for (const item of shown) {
+      expect(item.startsWith('upload-') ? screen.getByTestId(item) : screen.getByText(item)).toBeTruthy();
+    }
+  });
+});
+
+describe('stored pictures', () => {
+  test.each([
+    ['the API host', () => resolveFidUrl('F1'), true],
+    ['another host', () => 'https://pictures.example.com/lqs/fid?fid=F1', false],
+    ['a host that only begins like the API host', () => `${resolveFidUrl('F1').replace(/^(https?:\/\/[^/]+)/, '$1.example.com')}`, false],
+  ])('the token goes to %s: %s', (_name, uri, sent) => {
+    expect(allowedHeaders({uri: uri(), headers: {token: 'T'}})).toEqual(sent ? {token: 'T'} : undefined);
   });
 });
