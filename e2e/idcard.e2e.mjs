@@ -212,3 +212,28 @@ test('a Hong Kong resident picks the pass front from the album and gives an empl
     await app.close();
   }
 });
+
+test('a resumed visit shows the stored sides through /lqs/fid, and Next without changes writes nothing', async () => {
+  // the pictures are stored, the recognised number is not: the step is still the capture
+  const seed = {idcard: {mainDocumentType: 'idcard', front: {fid: 'Fseedfront'}, back: {fid: 'Fseedback'}}};
+  const app = await openLoggedIn({scenario: {applySeed: seed}});
+  const {page} = app;
+  try {
+    await page.getByTestId('route-idcard').waitFor({timeout: 15_000});
+    for (const side of ['front', 'back']) {
+      const picture = page.getByTestId(`uploader-image-${side}`).locator('img');
+      await picture.waitFor({state: 'attached', timeout: 15_000});
+      assert.match(await picture.getAttribute('src'), /^blob:/);
+    }
+    const log = await app.log();
+    const reads = log.filter(entry => entry.path === '/lqs/fid');
+    assert.deepEqual(reads.map(r => [r.query.fid, r.status, Boolean(r.headers.token)]).sort(), [['Fseedback', 200, true], ['Fseedfront', 200, true]]);
+    await page.getByTestId('idcard-next').click();
+    await page.getByTestId('route-confirmation').waitFor({timeout: 15_000});
+    const after = await app.log();
+    assert.equal(posts(after, '/apply/idcard/1').length, 0);
+    assert.ok(posts(after, '/apply/log').length > 0);
+  } finally {
+    await app.close();
+  }
+});
