@@ -1,6 +1,8 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setPermissionBackend} from '../../core/device/permissionBackend';
 import * as toast from '../../components/toast/toast';
+import {FakePrompts, ScriptedPermissions} from '../../../test/fakePermissions';
 import {IdcardContext, IdcardStore} from './IdcardStore';
 import {SideUploader, type OnUpload} from './SideUploader';
 import {resetApplyStore, scriptedHost, settle} from './testing/fixtures';
@@ -99,6 +101,20 @@ describe('a tap on a scanned side', () => {
     expect(analytics.host.callsOf('LQOcrDom', 'launchOCRWithTimeout')).toHaveLength(1);
     await act(async () => answer({cardInfo: {errorCode: -1}}));
   });
+});
+
+test('a refused camera starts nothing', async () => {
+  const prompts = new FakePrompts().install();
+  setPermissionBackend(new ScriptedPermissions('granted').refuse('android.permission.CAMERA'));
+  try {
+    const {onUpload, navigation, store} = mount('front', () => ({cardInfo: {errorCode: -1}}));
+    await tap('front');
+    expect(prompts.lastPopup?.title).toBe('相机权限未开启');
+    expect(analytics.host.callsOf('LQOcrDom')).toHaveLength(0);
+    expect([onUpload.mock.calls.length, navigation.navigate.mock.calls.length, store.currentType]).toEqual([0, 0, undefined]);
+  } finally {
+    setPermissionBackend(null);
+  }
 });
 
 test('a side without scanning opens the camera screen', async () => {

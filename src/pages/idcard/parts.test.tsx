@@ -6,6 +6,7 @@ import {resolveFidUrl} from '../../core/http/endpoints';
 import {allowedHeaders} from '../../components/media/image/headers';
 import {applyStore} from '../../core/store/ApplyStore';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
+import {hidesBackTip} from './backPopup';
 import {DemoPictures} from './DemoPictures';
 import {DocUploaderView} from './DocUploaderView';
 import {showSecondPageOtherDocs} from './dialogs';
@@ -169,4 +170,13 @@ describe('stored pictures', () => {
   ])('the token goes to %s: %s', (_name, uri, sent) => {
     expect(allowedHeaders({uri: uri(), headers: {token: 'T'}})).toEqual(sent ? {token: 'T'} : undefined);
   });
+});
+
+test.each([
+  [{channel: 'C', name: ''}, false],
+  [{channel: 'C', name: '', hideElements: 'skipIDCardUploadPopupAD,other'}, true],
+  [{channel: 'C', name: '', skipAdvertise: '1'}, true],
+  [{channel: 'C', name: '', skipAdvertise: '0', hideElements: 'other'}, false],
+])('the mainland back popup hides its picture for channel %j: %s', (info, hidden) => {
+  expect(hidesBackTip(info)).toBe(hidden);
 });
