@@ -7,6 +7,7 @@ import path from 'node:path';
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
+import {passIdcardStep} from './idcard-step.mjs';
 import {decrypt} from '../sandbox/lib/cipher.mjs';
 import {cardPicture} from '../sandbox/lib/pictures.mjs';
 
@@ -32,11 +33,8 @@ test('a mainland customer scans the front, the back follows by itself, and Next 
   const {page, sandbox} = app;
   try {
     await page.getByTestId('route-idcard').waitFor({timeout: 15_000});
-    await page.getByTestId('uploader-front').click();
     // the front's success starts the back's scan by itself
-    await page.getByTestId('uploader-image-front').waitFor({timeout: 15_000});
-    await page.getByTestId('uploader-image-back').waitFor({timeout: 15_000});
-    await page.getByTestId('idcard-next').click();
+    await passIdcardStep(page);
     await page.getByTestId('route-confirmation').waitFor({timeout: 15_000});
 
     const log = await app.log();
