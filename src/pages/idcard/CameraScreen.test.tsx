@@ -79,9 +79,12 @@ describe('the camera screen', () => {
     album.answers.push({uri: 'file:///album/pass-back.jpg'});
     await press('camera-album');
     expect(screen.getByTestId('camera-preview').props.source).toEqual({uri: 'file:///album/pass-back.jpg'});
+    // the camera's picture, retaken, is deleted
+    expect(resizer.released).toContain('file:///cache/photo.jpg');
     await press('camera-use');
     await flush();
     expect(analytics.events('upload')).toEqual([expect.objectContaining({photoType: 'passBack', sourceType: 2})]);
+    expect(resizer.released).not.toContain('file:///album/pass-back.jpg');
     expect(analytics.events().map(e => e.action)).toEqual(
       expect.arrayContaining(['clickTakePassPicture', 'takePassPicture', 'remakePhoto', 'clickSelectPassPhoto', 'selectPassPhoto']),
     );

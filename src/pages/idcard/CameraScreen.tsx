@@ -3,6 +3,7 @@ import {Image, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {pickImage} from '../../core/device/media/album';
 import {lockToLandscape, lockToPortrait} from '../../core/device/media/orientation';
+import {releaseImage} from '../../core/device/media/resizer';
 import {albumPermissions, checkPermission, permissionStore} from '../../core/device/permissions';
 import {getPhotoTypeInfo} from '../../core/rules/documents';
 import {reportIdcard} from '../../core/telemetry/analytics';
@@ -73,10 +74,20 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
   const [box, setBox] = useState({width: 0, height: 0});
   const contained = useContainedSize(picture?.uri, box);
   const close = useCallback(() => (navigation.pop ? navigation.pop() : navigation.goBack()), [navigation]);
+  // a picture not taken into the document is an identity picture nobody needs: it is deleted
+  const unused = useRef<string | undefined>(undefined);
+  const choose = (next: Picture | undefined) => {
+    void releaseImage(unused.current);
+    unused.current = next?.uri;
+    setPicture(next);
+  };
 
   useEffect(() => {
     lockToLandscape();
-    return () => lockToPortrait();
+    return () => {
+      lockToPortrait();
+      void releaseImage(unused.current);
+    };
   }, []);
 
   const takePicture = async () => {
@@ -86,7 +97,7 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
     reportIdcard({action: 'clickTakePassPicture', photoType: type});
     try {
       const photo = await camera.current.takePicture({quality: 0.5, base64: true});
-      setPicture({uri: photo.uri, sourceType: CAMERA_SOURCE});
+      choose({uri: photo.uri, sourceType: CAMERA_SOURCE});
       reportIdcard({action: 'takePassPicture', photoType: type, result: true});
     } catch (error) {
       reportIdcard({action: 'takePassPicture', photoType: type, result: false, error_msg: message(error)});
@@ -105,7 +116,7 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
       return;
     }
     if (answer.uri) {
-      setPicture({uri: answer.uri, sourceType: ALBUM_SOURCE});
+      choose({uri: answer.uri, sourceType: ALBUM_SOURCE});
       reportIdcard({action: 'selectPassPhoto', photoType: type, result: true});
     }
   };
@@ -117,15 +128,17 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
     const result = await uploadDoc(store, type, {file: picture.uri, sourceType: picture.sourceType});
     if (result === 'OCRFail' || result === 'UploadFail') {
       if (await showOCRFailDialog(type)) {
-        setPicture(undefined);
+        choose(undefined);
       }
     } else if (result === 'Success') {
+      // the document shows it now, and the route deletes it when it is left
+      unused.current = undefined;
       close();
     }
   };
 
   const retake = () => {
-    setPicture(undefined);
+    choose(undefined);
     reportIdcard({action: 'remakePhoto', photoType: type});
   };
 
