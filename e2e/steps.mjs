@@ -5,6 +5,7 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
+import {passIdcardStep} from './idcard-step.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -18,7 +19,7 @@ export const STEPS = {
   // the landing screen's consent and "马上开户", then an SMS login: one row, since login needs a fresh landing
   home: {pass: (page, {mobile}) => loginBySms(page, mobile)},
   login: {pass: async () => {}},
-  idcard: {pass: page => standIn(page, 'idcard')},
+  idcard: {pass: page => passIdcardStep(page)},
   confirmation: {pass: page => standIn(page, 'confirmation')},
   improvement: {pass: page => standIn(page, 'improvement')},
   choose: {pass: page => standIn(page, 'choose')},

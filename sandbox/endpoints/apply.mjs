@@ -51,6 +51,13 @@ export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
+const seedHooks = [];
+
+/** `fn(state, uid, application)` runs once for each application made from the scenario's seed. */
+export function onApplicationSeeded(fn) {
+  seedHooks.push(fn);
+}
+
 /** The customer's application; `create` makes one when there is none. */
 export function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
@@ -59,6 +66,7 @@ export function applicationOf(ctx, session, {create = false} = {}) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
     const base = seed ? seededApplication(ctx.state, session.uid, {...seed, channel}) : freshApplication(channel);
     all[session.uid] = deepMerge(base, structuredClone(applySeed ?? {}));
+    for (const hook of seedHooks) hook(ctx.state, session.uid, all[session.uid]);
   }
   return all[session.uid];
 }
@@ -114,7 +122,7 @@ function decrypted(value, field, {optional = false} = {}) {
   return plain;
 }
 
-function checkDates(back, where) {
+export function checkDates(back, where) {
   for (const field of ['beginDate', 'endDate']) {
     const value = back?.[field];
     if (value !== undefined && value !== '' && !YYYYMMDD.test(String(value))) refuse(`${where}${field}日期格式应为YYYYMMDD`, '4003');
@@ -122,7 +130,7 @@ function checkDates(back, where) {
 }
 
 /** A document side as the server keeps it: number (and address) decrypted. */
-function plainCard(card, where, {numberRequired}) {
+export function plainCard(card, where, {numberRequired}) {
   if (card === undefined) return undefined;
   if (typeof card !== 'object' || card === null) refuse(`${where}格式错误`);
   const plain = {...card};
@@ -138,12 +146,12 @@ function refuseReplaced(ctx) {
   }
 }
 
-function refreshFor(state, changed) {
+export function refreshFor(state, changed) {
   const chosen = state.scenario.refresh;
   return chosen !== undefined ? String(chosen) : changed ? '1' : '0';
 }
 
-function mainNumber(idcard) {
+export function mainNumber(idcard) {
   if (!idcard) return '';
   if (ABROAD_MAIN.includes(idcard.mainDocumentType)) {
     return (idcard.mainDocumentType === 'respermit' ? idcard.respermitFront?.no : idcard.passFront?.no) ?? '';
@@ -153,17 +161,20 @@ function mainNumber(idcard) {
 
 // ---------------------------------------------------------------- endpoints
 
+/** A write on the customer's application: session, application, and a JSON body unless `json` is false. */
+export function onApplyWrite(api, path, handler, {create = false, json = true} = {}) {
+  api.on('POST', path, ctx => {
+    const session = requireSession(ctx);
+    const app = applicationOf(ctx, session, {create});
+    if (!app) refuse('尚未开始开户申请', '4004');
+    if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    const body = json ? bodyOf(ctx) : ctx.body;
+    return handler({...ctx, session, app, body});
+  });
+}
+
 export function register(api) {
-  const write = (path, handler, {create = false, json = true} = {}) => {
-    api.on('POST', path, ctx => {
-      const session = requireSession(ctx);
-      const app = applicationOf(ctx, session, {create});
-      if (!app) refuse('尚未开始开户申请', '4004');
-      if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
-      const body = json ? bodyOf(ctx) : ctx.body;
-      return handler({...ctx, session, app, body});
-    });
-  };
+  const write = (path, handler, options) => onApplyWrite(api, path, handler, options);
 
   api.on('GET', '/apply', ctx => {
     const session = requireSession(ctx);
@@ -196,20 +207,7 @@ export function register(api) {
 
   // ------------------------------------------------ identity
 
-  write('/apply/idcard/1', ({app, body, query, state}) => {
-    if (query.isNew !== '2' || !['mainland', 'abroad'].includes(query.cardType)) refuse('请求参数不完整');
-    const before = mainNumber(app.idcard);
-    let idcard;
-    if (query.cardType === 'mainland') {
-      idcard = {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-      checkDates(body.back, 'back.');
-      if (!['idcard', 'permanpermit'].includes(body.mainDocumentType)) refuse('证件类型不正确');
-    } else {
-      idcard = abroadIdcard(body);
-    }
-    app.idcard = idcard;
-    return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  }, {create: true});
+  // "/apply/idcard/1" is in sandbox/endpoints/idcard.mjs.
 
   write('/apply/idcard/2', ({app, body, query, state}) => {
     if (query.isNew !== '2') refuse('请求参数不完整');
@@ -367,14 +365,7 @@ export function register(api) {
   const uploads = state => (state.data.uploads ??= []);
   const withoutFileBytes = body => ({...body, file: body.file && {filename: body.file.filename, type: body.file.type, size: body.file.size}});
 
-  api.on('POST', '/file/upload', ctx => {
-    const session = requireSession(ctx);
-    const file = ctx.body?.file;
-    if (!String(ctx.contentType).includes('multipart/form-data') || !file?.filename) refuse('缺少上传文件');
-    const fid = keepFile(ctx.state, session.uid, {kind: 'file', photoType: ctx.body?.type ?? '', filename: file.filename, type: file.type, bytes: file.bytes});
-    uploads(ctx.state).push({fid, path: ctx.path, parts: withoutFileBytes(ctx.body)});
-    return {fid};
-  });
+  // "/file/upload" and the recognition uploads are in sandbox/endpoints/idcard.mjs.
 
   api.on('POST', '/video/upload', ctx => {
     const session = requireSession(ctx);
@@ -480,7 +471,7 @@ export function register(api) {
   }
 }
 
-function abroadIdcard(body) {
+export function abroadIdcard(body) {
   if (!ABROAD_MAIN.includes(body.mainDocumentType)) refuse('证件类型不正确');
   const idcard = {...body};
   idcard.passFront = plainCard(body.passFront, 'passFront', {numberRequired: body.mainDocumentType !== 'respermit'});
