@@ -161,6 +161,17 @@ export const settings = {
       iv: fromBuild('TESSALY_CIPHER_PASSWORD_IV', 'rhgqfcq91lplq1eg'),
     },
   } as Record<'token' | 'phone' | 'password', CipherSetting>,
+
+  // Witness video: the speech engine of the native recorder.
+  /** Application id (8 hex digits), token and user id of the speech engine; never logged or shown. */
+  speechAppId: fromBuild('TESSALY_SPEECH_APP_ID', 'A71B09E4'),
+  speechToken: fromBuild('TESSALY_SPEECH_TOKEN', 'demo42'),
+  speechUid: fromBuild('TESSALY_SPEECH_UID', '83Kq2w'),
+  /** The speech service's host and port (no scheme). */
+  speechHost: {
+    production: fromBuild('TESSALY_SPEECH_HOST', 'asr.lanqizq.com:8888'),
+    dev: fromBuild('TESSALY_SPEECH_HOST_DEV', 'asr-test.lanqizq.com:8888'),
+  },
 };
 
 export type Settings = typeof settings;
