@@ -7,8 +7,11 @@ export function raceAgainst<T>(pending: Promise<T>, ms: number, message = 'timeo
   return Promise.race([pending, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The text of a failure: its message, else the failure itself. */
+/** The text of a failure: the server's msg, else its message, else the failure itself. */
 export function messageOf(error: unknown): string {
-  const message = (error as {message?: unknown} | undefined)?.message;
+  const failure = error as {message?: unknown; data?: {msg?: unknown}} | undefined;
+  const msg = failure?.data?.msg;
+  if (typeof msg === 'string' && msg) return msg;
+  const message = failure?.message;
   return typeof message === 'string' && message ? message : String(error);
 }
