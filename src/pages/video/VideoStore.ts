@@ -207,7 +207,10 @@ export class VideoStore {
     if (!local.startsWith('file://')) return;
     try {
       callNative('LQCommon', 'deleteFile', local.slice('file://'.length)).then(
-        answer => reportVideo({action: 'deleteVideoFile', info_msg: answer.offered ? answer.value : undefined}),
+        answer =>
+          reportVideo(
+            answer.offered ? {action: 'deleteVideoFile', info_msg: answer.value} : {action: 'deleteVideoFile', error_msg: 'LQCommon.deleteFile is not offered'},
+          ),
         error => reportVideo({action: 'deleteVideoFile', error_msg: messageOf(error)}),
       );
     } catch (error) {
