@@ -4,23 +4,7 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
-
-/** An application signed and waiting for its video (numbers in plain, as the sandbox keeps them). */
-export const SIGNED = {
-  idcard: {
-    isOk: true,
-    mainDocumentType: 'idcard',
-    front: {no: '110101199003070013', name: '张三', sex: '1', birthday: '19900307', fid: ''},
-    back: {beginDate: '20200101', endDate: '20400101', authority: '北京市公安局'},
-    education: '1',
-    profession: '1',
-  },
-  place: {isOk: true, provinceId: '11', cityId: '1101', officeId: '3101'},
-  account: {isOk: true, accounts: ['sha', 'sza'], combo: 'c1'},
-  risk: {isOk: true, level: '4', type: 'C4（积极型）', status: '1'},
-  bank: {isOk: true, id: 'b1', code: '0102', no: '6222021234567890123'},
-  sign: {isOk: true},
-};
+import {passVideo, SIGNED} from './video.mjs';
 
 async function openVideo(scenario = {}) {
   const app = await openLoggedIn({scenario: {applySeed: SIGNED, ...scenario}});
@@ -157,6 +141,18 @@ test('an HTTP 413 shows the upload failure with re-upload and re-recording', asy
     assert.deepEqual(await buttonTexts(page), ['重新上传', '重新录制']);
     await page.screenshot({path: 'e2e/artifacts/video-413.png'});
     assert.equal((await uploadsOf(app, '/apply/video')).length, 0);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the step passes as the step walk passes it', async () => {
+  const app = await openVideo();
+  try {
+    const {page} = app;
+    await passVideo(page);
+    await page.getByTestId('route-pageReview').last().waitFor({timeout: 10_000});
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
