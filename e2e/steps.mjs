@@ -6,6 +6,7 @@
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
 import {passIdcardStep} from './idcard-step.mjs';
+import {passVideo} from './video.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -29,7 +30,7 @@ export const STEPS = {
   password: {pass: page => standIn(page, 'password')},
   bank: {pass: page => standIn(page, 'bank')},
   sign: {pass: page => standIn(page, 'sign')},
-  video: {pass: page => standIn(page, 'video')},
+  video: {pass: page => passVideo(page)},
   pageReview: {pass: page => standIn(page, 'pageReview')},
   result: {pass: async () => {}},
 };

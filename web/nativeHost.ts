@@ -2,6 +2,7 @@ import {setNativeHost} from '../src/core/device/native';
 import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
 import {setPermissionBackend} from '../src/core/device/permissionBackend';
 import {ScriptedPermissions} from '../src/core/device/scriptedPermissions';
+import './host/video';
 
 /**
  * The browser has none of the firm's native modules: the web edition runs on a

@@ -16,7 +16,7 @@
 //   rejectReasons: [...]        reply of the reject-reason query, [{code, reason}]
 //   GATopenFlag: true|false     Hong Kong, Macao and Taiwan residents may open (default true)
 //   branchStyle: 0|1|2          layout of the branch page (default 0)
-//   videoConfig: {...}          data of "/apply/video/config"
+//   (the video endpoints and their scenario keys are in video.mjs)
 //   fitnessInfo: {...}          data of "/apply/account/confirmation"
 //   csdcStockAcctList: [...]    holder accounts of the depository
 //   protocols: [...]            agreements of "/config/protocol/get" (the signed ones: see result.mjs)
@@ -158,6 +158,10 @@ export function mainNumber(idcard) {
   }
   return idcard.front?.no ?? '';
 }
+
+/** What the uploads keep for tests: every upload's id, path and parts (file parts without their bytes). */
+export const uploadsOf = state => (state.data.uploads ??= []);
+export const withoutFileBytes = body => ({...body, file: body.file && {filename: body.file.filename, type: body.file.type, size: body.file.size}});
 
 // ---------------------------------------------------------------- endpoints
 
@@ -319,14 +323,6 @@ export function register(api) {
     return null;
   });
 
-  write('/apply/video', ({app, body}) => {
-    required(body, ['source', 'fid']);
-    if (typeof body.isMP !== 'boolean') refuse('缺少必填项：isMP');
-    if (body.randText !== body.text) refuse('朗读文本不一致');
-    app.video = {...body, isOk: true};
-    return null;
-  });
-
   write('/apply/sign', ({app, body}) => {
     // the app sends the sign record's own source over its platform code
     required(body, ['canNotOfferTaxNo']);
@@ -362,21 +358,9 @@ export function register(api) {
 
   // ------------------------------------------------ uploads
 
-  const uploads = state => (state.data.uploads ??= []);
-  const withoutFileBytes = body => ({...body, file: body.file && {filename: body.file.filename, type: body.file.type, size: body.file.size}});
+  const uploads = uploadsOf;
 
   // "/file/upload" and the recognition uploads are in sandbox/endpoints/idcard.mjs.
-
-  api.on('POST', '/video/upload', ctx => {
-    const session = requireSession(ctx);
-    const file = ctx.body?.file;
-    if (!String(ctx.contentType).includes('multipart/form-data') || !file?.filename) refuse('缺少上传文件');
-    if (!['0', '1'].includes(ctx.query.isQualityCheck)) refuse('请求参数不完整');
-    if (!ctx.headers.source) refuse('缺少必填项：source');
-    const fid = keepFile(ctx.state, session.uid, {kind: 'video', filename: file.filename, type: file.type, bytes: file.bytes});
-    uploads(ctx.state).push({fid, path: ctx.path, parts: withoutFileBytes(ctx.body), headers: {source: ctx.headers.source, channel: ctx.headers.channel}});
-    return {fid, ZTFaceCheckResult: '1', dedurizFaceCheckResult: '1'};
-  });
 
   // ------------------------------------------------ reads and modes
 
@@ -419,11 +403,6 @@ export function register(api) {
   api.on('GET', '/bookingConfig/getBranchStyle', ctx => {
     refuseReplaced(ctx);
     return ctx.state.scenario.branchStyle ?? 0;
-  });
-
-  api.on('GET', '/apply/video/config', ctx => {
-    requireSession(ctx);
-    return ctx.state.scenario.videoConfig ?? {text: '本人自愿在澜启证券开立证券账户，并已知晓相关风险', duration: 15};
   });
 
   api.on('POST', '/apply/account/confirmation', ctx => {

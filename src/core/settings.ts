@@ -167,6 +167,16 @@ export const settings = {
 
   /** The trading app's web host in the development environments (origin with scheme). */
   tradeLaunchTestHost: fromBuild(process.env.TESSALY_TRADE_LAUNCH_TEST_HOST, 'https://lq-test.lanqizq.com'),
+  // Witness video: the speech engine of the native recorder.
+  /** Application id (8 hex digits), token and user id of the speech engine; never logged or shown. */
+  speechAppId: fromBuild(process.env.TESSALY_SPEECH_APP_ID, 'A71B09E4'),
+  speechToken: fromBuild(process.env.TESSALY_SPEECH_TOKEN, 'demo42'),
+  speechUid: fromBuild(process.env.TESSALY_SPEECH_UID, '83Kq2w'),
+  /** The speech service's host and port (no scheme). */
+  speechHost: {
+    production: fromBuild(process.env.TESSALY_SPEECH_HOST, 'asr.lanqizq.com:8888'),
+    dev: fromBuild(process.env.TESSALY_SPEECH_HOST_DEV, 'asr-test.lanqizq.com:8888'),
+  },
 };
 
 export type Settings = typeof settings;

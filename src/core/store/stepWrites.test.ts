@@ -227,7 +227,10 @@ describe('video, signing and submission', () => {
     ['raw', false],
   ] as const)('applyVideo in mode %s sends isMP %s and the text as randText', async (mode, isMP) => {
     runInAction(() => (store.videoMode = mode));
-    const video = {fid: 'V1', cover: 'F9', text: '本人自愿开户', isTHS: false};
+    // the server registers only files this customer uploaded
+    const cover = (await store.uploadImage('file:///c.jpg')).data.fid;
+    const fid = (await store.uploadVideo('file:///v.mp4', 0)).data.fid;
+    const video = {fid, cover, text: '本人自愿开户', isTHS: false};
     await store.applyVideo(video);
     const {body} = await sent('/apply/video');
     expect(body).toEqual({source: 'KH', isMP, ...video, randText: '本人自愿开户'});
@@ -292,7 +295,7 @@ describe('uploads', () => {
     runInAction(() => (store.bookingInfo = {channel: 'lq_app', name: '', product_kind: ''}));
     const progress: number[] = [];
     const reply = await store.uploadVideo('file:///v.mp4', 1, event => progress.push(event.loaded));
-    expect(reply.data).toMatchObject({fid: expect.stringMatching(/^V/), ZTFaceCheckResult: '1'});
+    expect(reply.data).toMatchObject({fid: expect.stringMatching(/^V/), ZTFaceCheckResult: expect.objectContaining({result: true})});
     const request = await sent('/video/upload');
     expect(request.query).toEqual({isQualityCheck: '1'});
     expect(Object.keys(request.body)).toEqual(['file']);
