@@ -26,7 +26,6 @@
 import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {onMultiplexed} from '../lib/multiplex.mjs';
-import {keepFile} from '../lib/files.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
 import {applications, currentStep, deepMerge, freshApplication, markCommitted} from '../lib/application.mjs';
 import {seededApplication} from '../lib/seed.mjs';
@@ -356,11 +355,8 @@ export function register(api) {
     return null;
   });
 
-  // ------------------------------------------------ uploads
-
-  const uploads = uploadsOf;
-
-  // "/file/upload" and the recognition uploads are in sandbox/endpoints/idcard.mjs.
+  // "/file/upload" and the recognition uploads are in sandbox/endpoints/idcard.mjs;
+  // "/video/upload" and the video registration in sandbox/endpoints/video.mjs.
 
   // ------------------------------------------------ reads and modes
 
