@@ -42,7 +42,7 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p2', name: '风险揭示书'},
 ];
 
-const refuse = (msg, code = '4001') => {
+export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
@@ -74,13 +74,13 @@ function freshApplication(channel) {
   };
 }
 
-function applications(state) {
+export function applications(state) {
   state.data.applications ??= {};
   return state.data.applications;
 }
 
 /** The customer's application; `create` makes one when there is none. */
-function applicationOf(ctx, session, {create = false} = {}) {
+export function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
   if (!all[session.uid] && (create || ctx.state.scenario.applySeed)) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
@@ -142,13 +142,13 @@ function outgoing(app) {
 
 // ---------------------------------------------------------------- body checks
 
-function bodyOf(ctx) {
+export function bodyOf(ctx) {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) refuse('请求参数格式错误');
   if (!String(ctx.contentType).includes('application/json')) refuse('请求参数格式错误：需要JSON');
   return ctx.body;
 }
 
-function required(record, fields, where = '') {
+export function required(record, fields, where = '') {
   for (const field of fields) {
     const value = record?.[field];
     if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
@@ -156,7 +156,7 @@ function required(record, fields, where = '') {
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
-function decrypted(value, field, {optional = false} = {}) {
+export function decrypted(value, field, {optional = false} = {}) {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
@@ -166,7 +166,7 @@ function decrypted(value, field, {optional = false} = {}) {
   return plain;
 }
 
-function checkDates(back, where) {
+export function checkDates(back, where) {
   for (const field of ['beginDate', 'endDate']) {
     const value = back?.[field];
     if (value !== undefined && value !== '' && !YYYYMMDD.test(String(value))) refuse(`${where}${field}日期格式应为YYYYMMDD`, '4003');
@@ -174,7 +174,7 @@ function checkDates(back, where) {
 }
 
 /** A document side as the server keeps it: number (and address) decrypted. */
-function plainCard(card, where, {numberRequired}) {
+export function plainCard(card, where, {numberRequired}) {
   if (card === undefined) return undefined;
   if (typeof card !== 'object' || card === null) refuse(`${where}格式错误`);
   const plain = {...card};
@@ -190,12 +190,12 @@ function refuseReplaced(ctx) {
   }
 }
 
-function refreshFor(state, changed) {
+export function refreshFor(state, changed) {
   const chosen = state.scenario.refresh;
   return chosen !== undefined ? String(chosen) : changed ? '1' : '0';
 }
 
-function mainNumber(idcard) {
+export function mainNumber(idcard) {
   if (!idcard) return '';
   if (ABROAD_MAIN.includes(idcard.mainDocumentType)) {
     return (idcard.mainDocumentType === 'respermit' ? idcard.respermitFront?.no : idcard.passFront?.no) ?? '';
@@ -205,17 +205,20 @@ function mainNumber(idcard) {
 
 // ---------------------------------------------------------------- endpoints
 
+/** A write on the customer's application: a session, an application not yet submitted, a JSON body. */
+export function onWrite(api, path, handler, {create = false, json = true} = {}) {
+  api.on('POST', path, ctx => {
+    const session = requireSession(ctx);
+    const app = applicationOf(ctx, session, {create});
+    if (!app) refuse('尚未开始开户申请', '4004');
+    if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    const body = json ? bodyOf(ctx) : ctx.body;
+    return handler({...ctx, session, app, body});
+  });
+}
+
 export function register(api) {
-  const write = (path, handler, {create = false, json = true} = {}) => {
-    api.on('POST', path, ctx => {
-      const session = requireSession(ctx);
-      const app = applicationOf(ctx, session, {create});
-      if (!app) refuse('尚未开始开户申请', '4004');
-      if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
-      const body = json ? bodyOf(ctx) : ctx.body;
-      return handler({...ctx, session, app, body});
-    });
-  };
+  const write = (path, handler, options) => onWrite(api, path, handler, options);
 
   api.on('GET', '/apply', ctx => {
     const session = requireSession(ctx);
@@ -265,21 +268,6 @@ export function register(api) {
     return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
   }, {create: true});
 
-  write('/apply/idcard/2', ({app, body, query, state}) => {
-    if (query.isNew !== '2') refuse('请求参数不完整');
-    const before = mainNumber(app.idcard);
-    let idcard;
-    if (query.cardType === 'abroad') {
-      idcard = abroadIdcard(body);
-    } else {
-      idcard = {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-      checkDates(body.back, 'back.');
-    }
-    if (body.policeVerifyCode === undefined) refuse('缺少必填项：policeVerifyCode');
-    app.idcard = idcard;
-    return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  });
-
   write('/apply/idcard/3', ({app, body, query}) => {
     if (query.isNew !== '2') refuse('请求参数不完整');
     required(body, ['education', 'profession']);
@@ -297,15 +285,6 @@ export function register(api) {
   });
 
   // ------------------------------------------------ steps
-
-  for (const path of ['/apply/pre_place', '/apply/place']) {
-    write(path, ({app, body, query, state}) => {
-      if (path === '/apply/place' && query.isNew !== '1') refuse('请求参数不完整');
-      required(body, ['source', 'officeId']);
-      app.place = path === '/apply/place' ? {isOk: true, ...body} : {...app.place, ...body};
-      return path === '/apply/place' ? {refresh: refreshFor(state, false)} : null;
-    });
-  }
 
   write('/apply/account/choose', ({app, body}) => {
     required(body, ['source']);
@@ -561,7 +540,7 @@ export function register(api) {
   }
 }
 
-function abroadIdcard(body) {
+export function abroadIdcard(body) {
   if (!ABROAD_MAIN.includes(body.mainDocumentType)) refuse('证件类型不正确');
   const idcard = {...body};
   idcard.passFront = plainCard(body.passFront, 'passFront', {numberRequired: body.mainDocumentType !== 'respermit'});

@@ -48,6 +48,11 @@ function registered(state) {
   return state.data.bookings;
 }
 
+/** The booking the sandbox holds for a channel, or undefined. */
+export function bookingOf(state, channel) {
+  return state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+}
+
 export function register(api) {
   api.on('GET', '/booking', ctx => {
     requireSession(ctx);
@@ -56,7 +61,7 @@ export function register(api) {
     if (refusal) throw refusal;
     if (state.scenario.bookingGet?.data !== undefined) return state.scenario.bookingGet.data;
     const channel = String(query.channel ?? '');
-    const booking = state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+    const booking = bookingOf(state, channel);
     if (!booking) throw new SandboxError('4004', MESSAGES[4004]);
     return booking;
   });

@@ -14,6 +14,10 @@ describe('what the monitor sees of a body', () => {
     custName: '张三',
     address: '北京市朝阳区建国路88号',
     contactAddr: '北京市',
+    oldNo: 'ABC110101900101',
+    idNo2: 'H12345678',
+    mobileTel: '13912345678',
+    birthday: '19900101',
   };
 
   it.each([

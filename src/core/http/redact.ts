@@ -2,7 +2,7 @@
 // passwords, mobile numbers, names and addresses are masked, at any depth.
 
 const SECRET_KEYS = new Set(
-  ['no', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'IdCardNo', 'idCardNo', 'mobile', 'phone', 'bankNo', 'cardNo', 'token'].map(
+  ['no', 'oldNo', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'idNo2', 'IdCardNo', 'idCardNo', 'mobile', 'mobileTel', 'phone', 'bankNo', 'cardNo', 'token', 'birthday'].map(
     key => key.toLowerCase(),
   ),
 );
