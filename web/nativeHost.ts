@@ -17,3 +17,4 @@ setNativeHost(nativeHost);
 export const permissions = new ScriptedPermissions('granted');
 setPermissionBackend(permissions);
 (globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;
+import './host/location';
