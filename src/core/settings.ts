@@ -161,6 +161,11 @@ export const settings = {
       iv: fromBuild('TESSALY_CIPHER_PASSWORD_IV', 'rhgqfcq91lplq1eg'),
     },
   } as Record<'token' | 'phone' | 'password', CipherSetting>,
+
+  // ---- personal information and branch confirmation
+
+  /** The full name of the head-office direct branch "315". */
+  headOfficeBranchName: fromBuild('TESSALY_HEAD_OFFICE_BRANCH_NAME', '总部直属营业部'),
 };
 
 export type Settings = typeof settings;
