@@ -140,7 +140,6 @@ export function register(api) {
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'branch_n', ctx => {
     requireSession(ctx);
     requireOpen(ctx.body);
-    needText(ctx.body, 'channel');
     const offices = OFFICES_BY_CITY[needText(ctx.body, 'cityId')] ?? [];
     return list(offices.map(o => ({...o})));
   });
@@ -148,7 +147,7 @@ export function register(api) {
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'channelLockdeparts', ctx => {
     requireSession(ctx);
     requireOpen(ctx.body);
-    return list(lockedOfficesOf(ctx.state, needText(ctx.body, 'channel')));
+    return list(lockedOfficesOf(ctx.state, String(ctx.body.channel ?? '')));
   });
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'nearestBranch', ctx => {
