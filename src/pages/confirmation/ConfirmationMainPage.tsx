@@ -138,12 +138,16 @@ const MainlandPage = observer(function MainlandPage() {
 
 /** Screen "main": the page of the customer's document family. */
 export const ConfirmationMainPage = observer(function ConfirmationMainPage() {
-  if (applyStore.documentType === 'abroad') return <AbroadConfirmPage />;
-  if (applyStore.documentType === 'permanpermit') return <PermanpermitConfirmPage />;
-  return <MainlandPage />;
+  const type = applyStore.documentType;
+  return (
+    <View style={styles.fill} testID="page-confirmation-main">
+      {type === 'abroad' ? <AbroadConfirmPage /> : type === 'permanpermit' ? <PermanpermitConfirmPage /> : <MainlandPage />}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
+  fill: {flex: 1},
   title: {justifyContent: 'space-between'},
   editLink: {color: '#175DE6', lineHeight: 20},
   value: {flex: 1, color: '#000', lineHeight: 24},
