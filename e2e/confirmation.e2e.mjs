@@ -199,3 +199,23 @@ test('the office page takes an invitation code for an office that asks the chann
     await app.close();
   }
 });
+
+test('a recommender typed on the web is reconciled when the input loses the focus, and confirmed on Next', async () => {
+  const app = await openLoggedIn({scenario: {applySeed: {...MAINLAND, ...placeSeed}}});
+  const {page} = app;
+  try {
+    await page.getByTestId('route-confirmation').waitFor({timeout: 15_000});
+    await page.getByTestId('recommender-input').fill('1234567');
+    await page.getByText('确认信息').click();
+    await page.getByTestId('office-row').getByText('广州天河营业部').waitFor();
+    await pressNext(page);
+    await page.getByText(/您的开户推荐人为/).waitFor();
+    await page.getByTestId('popup-action-好的，继续开户').click();
+    await confirmIdentity(page);
+    await page.getByTestId('route-improvement').waitFor({timeout: 15_000});
+    const [application] = Object.values(app.sandbox.api.state.data.applications);
+    assert.deepEqual([application.place.officeId, application.place.recommendation, application.place.recommendationName], ['4401', '1234567', '李经理']);
+  } finally {
+    await app.close();
+  }
+});
