@@ -219,3 +219,26 @@ test('a recommender typed on the web is reconciled when the input loses the focu
     await app.close();
   }
 });
+
+test('the new-style office page keeps a working choice until "确定"', async () => {
+  const app = await openLoggedIn({scenario: {applySeed: {...MAINLAND, ...placeSeed}, branchStyle: 1}});
+  const {page} = app;
+  try {
+    await page.getByTestId('route-confirmation').waitFor({timeout: 15_000});
+    await page.getByTestId('office-row').click();
+    await page.getByTestId('new-office-page').waitFor();
+    await page.getByTestId('current-office').getByText('上海徐汇营业部').waitFor();
+    await page.getByTestId('show-more-offices').click();
+    await page.getByTestId('cascade-tab-0').click();
+    await page.getByTestId('cascade-panel-0').getByTestId('cascade-item-44').click();
+    await page.getByTestId('cascade-panel-1').getByTestId('cascade-item-4401').click();
+    await page.getByTestId('cascade-panel-2').getByText('广州天河营业部').click();
+    await page.getByTestId('current-office').getByText('广州天河营业部').waitFor();
+    await page.getByTestId('new-office-confirm').click();
+    await page.getByTestId('office-row').getByText('广州天河营业部').waitFor();
+    assert.equal((await app.log()).filter(e => e.path === '/apply/pre_place').at(-1).body.officeId, '4401');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -154,7 +154,7 @@ export const IdcardEditPage = observer(function IdcardEditPage() {
   };
 
   return (
-    <Page title="修改信息" progressBarOptions={{disable: true}} navbarOptions={{backPress: back}}>
+    <Page title="修改信息" progressBarOptions={{disable: true}} navbarOptions={{backPress: back, renderRight: () => null}}>
       <KeyboardAwareScrollView bounces={false} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <EditFieldRow label="姓名">

@@ -198,7 +198,7 @@ export const ClassicOfficePage = observer(function ClassicOfficePage() {
   const place = useConfirmationStore().ctrls.place;
   const complete = useCompletion(place);
   return (
-    <Page title="选择营业部" theme="white" progressBarOptions={{disable: true}} style={styles.white}>
+    <Page title="选择营业部" theme="white" progressBarOptions={{disable: true}} navbarOptions={{renderRight: () => null}} style={styles.white}>
       <View style={styles.fill} testID="classic-office-page">
         <OfficeSearch onComplete={complete} />
         <OfficeCascade onComplete={complete} />

@@ -53,6 +53,13 @@ export class OfficeChoice {
     this.showMore = showMore;
   }
 
+  /** All three at once, so that followers see one change. */
+  choose(province: ProvinceValue, city: CityValue, office: OfficeValue): void {
+    this.province = province;
+    this.city = city;
+    this.office = office;
+  }
+
   copy(from: OfficeChoice): void {
     this.province = from.province;
     this.city = from.city;
@@ -62,11 +69,12 @@ export class OfficeChoice {
 
 function follow(department: DepartmentFormController, choice: OfficeChoice): () => void {
   const {province, city, office} = department.ctrls;
-  const seed = () => {
-    if (province.value) choice.setProvince({id: province.value.id, provincename: province.value.provincename ?? ''});
-    if (city.value) choice.setCity({id: city.value.id, cityname: city.value.cityname ?? ''});
-    if (office.value) choice.setOffice({branchno: String(office.value.branchno ?? ''), branchname: String(office.value.branchname ?? '')});
-  };
+  const seed = () =>
+    runInAction(() => {
+      if (province.value) choice.setProvince({id: province.value.id, provincename: province.value.provincename ?? ''});
+      if (city.value) choice.setCity({id: city.value.id, cityname: city.value.cityname ?? ''});
+      if (office.value) choice.setOffice({branchno: String(office.value.branchno ?? ''), branchname: String(office.value.branchname ?? '')});
+    });
   seed();
   choice.setShowMore(!!office.value?.branchno);
   return reaction(() => [province.value, city.value, office.value], seed);
@@ -130,9 +138,7 @@ export const NewOfficeCascade = observer(function NewOfficeCascade({choice}: {ch
           onSelect={row => {
             reportInConfirmation({action: 'selectOffice', id: row.id, name: row.name});
             local.setOffice({branchno: String(row.id), branchname: String(row.name)});
-            choice.setProvince(local.province);
-            choice.setCity(local.city);
-            choice.setOffice(local.office);
+            choice.choose(local.province, local.city, local.office);
             setFirstView(false);
           }}
         />
@@ -156,9 +162,7 @@ export const NewOfficeSearch = observer(function NewOfficeSearch({choice}: {choi
     reportSearchPick(row);
     setSearching(false);
     dismissKeyboard();
-    choice.setProvince({id: String(row.provinceid ?? ''), provincename: row.provincename ?? ''});
-    choice.setCity({id: String(row.cityid ?? ''), cityname: row.cityname ?? ''});
-    choice.setOffice({branchno: row.id, branchname: row.name});
+    choice.choose({id: String(row.provinceid ?? ''), provincename: row.provincename ?? ''}, {id: String(row.cityid ?? ''), cityname: row.cityname ?? ''}, {branchno: row.id, branchname: row.name});
     choice.setShowMore(false);
   };
   return (
@@ -240,7 +244,7 @@ export const NewOfficePage = observer(function NewOfficePage() {
   };
 
   return (
-    <Page title="开户营业部" theme="white" progressBarOptions={{disable: true}} style={styles.white}>
+    <Page title="开户营业部" theme="white" progressBarOptions={{disable: true}} navbarOptions={{renderRight: () => null}} style={styles.white}>
       <View style={styles.fill} testID="new-office-page">
         <NewOfficeSearch choice={choice} />
         <CurrentOffice choice={choice} />
