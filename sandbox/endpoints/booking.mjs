@@ -35,6 +35,11 @@ const KNOWN = {
     recommend_no: '8001',
     rn_alterornot: '1',
   },
+  // bookings of the confirmation step (offices and staff in office.mjs)
+  'sandbox-lock': {channel: 'sandbox-lock', name: '锁定营业部', product_kind: 'normal', province_id: '31', city_id: '3101', branch_no: '3101', bn_alterornot: '0', recommend_no: '12345', rn_alterornot: '0'},
+  'sandbox-skip': {channel: 'sandbox-skip', name: '跳过营业部', product_kind: 'normal', province_id: '31', city_id: '3101', branch_no: '3102', skip_branch: '1', skip_recommend: '1'},
+  'sandbox-multi': {channel: 'sandbox-multi', name: '多营业部', product_kind: 'normal'},
+  'INV-sandbox': {channel: 'INV-sandbox', name: '邀请码渠道', product_kind: 'normal'},
 };
 
 function chosen(answer) {

@@ -7,7 +7,7 @@
 // city (上海市). List queries answer a bare JSON list, as the real server does.
 //
 // Scenario (POST /__sandbox/scenario):
-//   lockedOffices: {CHANNEL: [rows]}   channelLockdeparts rows of a channel (default none)
+//   lockedOffices: {CHANNEL: [rows]}   channelLockdeparts rows of a channel (default: "sandbox-multi" only)
 //   nearestBranch: row | []            the nearest-branch answer (default office 3101, lock 0)
 //   staff: {NUMBER: row | []}          extra or changed staff rows; [] = no such staff member
 //   police: {NUMBER: {code, name}}     the police register: a code to answer, or the one name that passes
@@ -70,6 +70,14 @@ export const STAFF = {
   8001: {name: '总部经理', branch_no: '315', broker: 1, autoChangeFlag: '0'},
 };
 
+/** Channels locked to several offices (the booking "sandbox-multi" of booking.mjs). */
+const LOCKED_OFFICES = {
+  'sandbox-multi': [
+    {branchno: '3101', branchname: '上海浦东营业部', provinceid: '31', cityid: '3101', channelLockdeparts: '1'},
+    {branchno: '4401', branchname: '广州天河营业部', provinceid: '44', cityid: '4401', channelLockdeparts: '1'},
+  ],
+};
+
 /** Staff numbers that the directory answers with an `error_info` row. */
 const ERROR_INFO_NUMBERS = new Set(['99999', '9999999']);
 
@@ -94,7 +102,7 @@ export function staffOf(state, number) {
 
 /** The locked offices of a channel as the server holds them. */
 export function lockedOfficesOf(state, channel) {
-  const rows = state.scenario.lockedOffices?.[channel];
+  const rows = state.scenario.lockedOffices?.[channel] ?? LOCKED_OFFICES[channel];
   return Array.isArray(rows) ? rows : [];
 }
 
