@@ -3,7 +3,7 @@
 // submit pipeline to the next step; the police dialog's correction reruns it.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {openLoggedIn} from './browser.mjs';
+import {loginBySms, openApp, openLoggedIn} from './browser.mjs';
 
 const MAINLAND = {
   idcard: {
@@ -238,6 +238,24 @@ test('the new-style office page keeps a working choice until "确定"', async ()
     await page.getByTestId('office-row').getByText('广州天河营业部').waitFor();
     assert.equal((await app.log()).filter(e => e.path === '/apply/pre_place').at(-1).body.officeId, '4401');
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without a branch the nearest one is chosen from the browser’s position', async () => {
+  const app = await openApp('?channel=C&app_env=pretest');
+  const {page} = app;
+  try {
+    app.sandbox.api.state.scenario.applySeed = MAINLAND;
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({latitude: 31.2304, longitude: 121.4737});
+    await loginBySms(page);
+    await page.getByTestId('route-confirmation').waitFor({timeout: 15_000});
+    await page.getByText('已为您选择距离最近的营业部').waitFor();
+    await page.getByTestId('office-row').getByText('上海浦东营业部').waitFor();
+    const nearest = (await app.log()).find(e => e.body?.sqlId === 'nearestBranch');
+    assert.deepEqual([nearest.body.lat, nearest.body.lnt], [31.2304, 121.4737]);
   } finally {
     await app.close();
   }
