@@ -100,7 +100,8 @@ export const ControlTextInput = observer(function ControlTextInput({control, fie
       onChangeText={text => control.update(store ? store(text) : text)}
       onFocus={() => (atFocus.current = control.value)}
       onBlur={() => {
-        if (onBlurClean) control.update(onBlurClean(control.value));
+        const cleaned = onBlurClean ? onBlurClean(control.value) : control.value;
+        if (cleaned !== control.value) control.update(cleaned);
         if (control.value !== atFocus.current) reportIdcardChange(field, control.value);
       }}
       testID={testID ?? `field-${field}`}
