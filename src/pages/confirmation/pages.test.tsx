@@ -7,6 +7,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {ConfirmationContext, ConfirmationStore} from './ConfirmationStore';
 import {IdcardEditPage} from './IdcardEditPage';
+import {PermanpermitForm} from './PermanpermitConfirmPage';
 import {ClassicOfficePage} from './office/ClassicOfficePage';
 import {getInviteCodePopupInfo} from './office/inviteCode';
 import {OfficeSearchQuery} from './office/OfficeSearch';
@@ -164,5 +165,22 @@ describe('OfficeSearchQuery', () => {
     query.setText('');
     await act(async () => void jest.advanceTimersByTime(300));
     expect(query.result).toBeUndefined();
+  });
+});
+
+describe('PermanpermitForm', () => {
+  const PERMANENT = {mainDocumentType: 'permanpermit', front: {name: 'JOHN SMITH', no: '840110199001011234', sex: '0'}, back: {beginDate: '20200101', endDate: '20300101'}};
+
+  it('upper-cases the English name with plain commas once it loses the focus, and hides the rows without stored values', () => {
+    const store = mount(<PermanpermitForm />, new ConfirmationStore(PERMANENT as any, {} as any));
+    const input = screen.getByTestId('permanpermit-name');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, ' john，smith ');
+    expect(store.ctrls.permanpermit.ctrls.name.value).toBe(' john，smith ');
+    fireEvent(input, 'blur');
+    expect(store.ctrls.permanpermit.ctrls.name.value).toBe('JOHN,SMITH');
+    expect(screen.queryByTestId('permanpermit-zhName')).toBeNull();
+    expect(screen.queryByTestId('permanpermit-oldNo')).toBeNull();
+    expect(report).toHaveBeenCalledWith('CONFIRMATION', {action: 'idcardChange', key: 'name', value: 'changed'});
   });
 });
