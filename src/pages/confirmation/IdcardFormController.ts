@@ -114,7 +114,7 @@ export class IdcardFrontFormController extends FormControllerGroup<FrontControls
 }
 
 /** The validity period against today and the holder's age; never writes state. */
-const idcardGroupValidator: Validator<IdcardFormController> = group => {
+export const idcardGroupValidator: Validator<IdcardFormController> = group => {
   const {beginDate, endDate} = group.ctrls.back.ctrls;
   if (!beginDate.value || !endDate.value) {
     return undefined;

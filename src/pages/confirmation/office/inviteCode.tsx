@@ -29,7 +29,7 @@ export function getInviteCodePopupInfo(invite: unknown, channel: string | undefi
   return entry ? {show: true, expectedInviteNumber: entry.inviteNumber === undefined ? undefined : String(entry.inviteNumber)} : {show: false, expectedInviteNumber: undefined};
 }
 
-function InviteCodeDialog({expected, onDone, onClose}: {expected?: string; onDone: (code: string) => void; onClose: () => void}) {
+export function InviteCodeDialog({expected, onDone, onClose}: {expected?: string; onDone: (code: string) => void; onClose: () => void}) {
   const [code, setCode] = useState('');
   const care = useIsCareVersion();
   const confirm = () => {
