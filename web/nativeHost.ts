@@ -19,3 +19,4 @@ void import('./host/idcard').then(host => host.installIdcardScanner(nativeHost))
 export const permissions = new ScriptedPermissions('granted');
 setPermissionBackend(permissions);
 (globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;
+import './host/location';

@@ -111,7 +111,7 @@ export function required(record, fields, where = '') {
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
-function decrypted(value, field, {optional = false} = {}) {
+export function decrypted(value, field, {optional = false} = {}) {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
@@ -212,21 +212,6 @@ export function register(api) {
 
   // "/apply/idcard/1" is in sandbox/endpoints/idcard.mjs.
 
-  write('/apply/idcard/2', ({app, body, query, state}) => {
-    if (query.isNew !== '2') refuse('请求参数不完整');
-    const before = mainNumber(app.idcard);
-    let idcard;
-    if (query.cardType === 'abroad') {
-      idcard = abroadIdcard(body);
-    } else {
-      idcard = {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-      checkDates(body.back, 'back.');
-    }
-    if (body.policeVerifyCode === undefined) refuse('缺少必填项：policeVerifyCode');
-    app.idcard = idcard;
-    return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  });
-
   write('/apply/idcard/3', ({app, body, query}) => {
     if (query.isNew !== '2') refuse('请求参数不完整');
     required(body, ['education', 'profession']);
@@ -244,15 +229,6 @@ export function register(api) {
   });
 
   // ------------------------------------------------ steps
-
-  for (const path of ['/apply/pre_place', '/apply/place']) {
-    write(path, ({app, body, query, state}) => {
-      if (path === '/apply/place' && query.isNew !== '1') refuse('请求参数不完整');
-      required(body, ['source', 'officeId']);
-      app.place = path === '/apply/place' ? {isOk: true, ...body} : {...app.place, ...body};
-      return path === '/apply/place' ? {refresh: refreshFor(state, false)} : null;
-    });
-  }
 
   write('/apply/account/choose', ({app, body}) => {
     required(body, ['source']);

@@ -35,6 +35,11 @@ const KNOWN = {
     recommend_no: '8001',
     rn_alterornot: '1',
   },
+  // bookings of the confirmation step (offices and staff in office.mjs)
+  'sandbox-lock': {channel: 'sandbox-lock', name: '锁定营业部', product_kind: 'normal', province_id: '31', city_id: '3101', branch_no: '3101', bn_alterornot: '0', recommend_no: '12345', rn_alterornot: '0'},
+  'sandbox-skip': {channel: 'sandbox-skip', name: '跳过营业部', product_kind: 'normal', province_id: '31', city_id: '3101', branch_no: '3102', skip_branch: '1', skip_recommend: '1'},
+  'sandbox-multi': {channel: 'sandbox-multi', name: '多营业部', product_kind: 'normal'},
+  'INV-sandbox': {channel: 'INV-sandbox', name: '邀请码渠道', product_kind: 'normal'},
 };
 
 function chosen(answer) {
@@ -48,6 +53,11 @@ function registered(state) {
   return state.data.bookings;
 }
 
+/** The booking the sandbox holds for a channel, or undefined. */
+export function bookingOf(state, channel) {
+  return state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+}
+
 export function register(api) {
   api.on('GET', '/booking', ctx => {
     requireSession(ctx);
@@ -56,7 +66,7 @@ export function register(api) {
     if (refusal) throw refusal;
     if (state.scenario.bookingGet?.data !== undefined) return state.scenario.bookingGet.data;
     const channel = String(query.channel ?? '');
-    const booking = state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+    const booking = bookingOf(state, channel);
     if (!booking) throw new SandboxError('4004', MESSAGES[4004]);
     return booking;
   });

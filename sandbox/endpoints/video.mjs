@@ -13,7 +13,7 @@
 import {SandboxError} from '../api.mjs';
 import {fileOf, keepFile} from '../lib/files.mjs';
 import {requireSession} from '../lib/sessions.mjs';
-import {onApplyWrite as onWrite, refuse, required, uploadsOf, withoutFileBytes} from './apply.mjs';
+import {onApplyWrite, refuse, required, uploadsOf, withoutFileBytes} from './apply.mjs';
 
 const MAX_BYTES = 20 * 1024 * 1024;
 
@@ -87,7 +87,7 @@ export function register(api) {
     return {fid, ...faceChecks(true, session)};
   });
 
-  onWrite(api, '/apply/video', ({app, body, session, state}) => {
+  onApplyWrite(api, '/apply/video', ({app, body, session, state}) => {
     required(body, ['source', 'fid']);
     if (typeof body.isMP !== 'boolean') refuse('缺少必填项：isMP');
     if (body.randText !== body.text) refuse('朗读文本不一致');

@@ -151,7 +151,7 @@ export const settings = {
     },
   } as Record<'token' | 'phone' | 'password', CipherSetting>,
 
-  // Result page and retrieval guide.
+  // Result page, retrieval guide and branch confirmation.
 
   /** Mobile numbers of the firm's test accounts: the result page shows them no banner, advisor or login button. */
   resultTestMobiles: fromBuild(process.env.TESSALY_RESULT_TEST_MOBILES, '13900000000,13900000001')
@@ -159,7 +159,7 @@ export const settings = {
     .map(mobile => mobile.trim())
     .filter(Boolean),
 
-  /** Display name of the head-office direct branch ("315"). */
+  /** The full name of the head-office direct branch "315". */
   headOfficeBranchName: fromBuild(process.env.TESSALY_HEAD_OFFICE_BRANCH_NAME, '澜启证券总部直属营业部'),
 
   /** The WeChat Work bridge page host that leads to the account manager (no scheme). */
@@ -167,6 +167,7 @@ export const settings = {
 
   /** The trading app's web host in the development environments (origin with scheme). */
   tradeLaunchTestHost: fromBuild(process.env.TESSALY_TRADE_LAUNCH_TEST_HOST, 'https://lq-test.lanqizq.com'),
+
   // Witness video: the speech engine of the native recorder.
   /** Application id (8 hex digits), token and user id of the speech engine; never logged or shown. */
   speechAppId: fromBuild(process.env.TESSALY_SPEECH_APP_ID, 'A71B09E4'),

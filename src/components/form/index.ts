@@ -21,3 +21,4 @@ export {
   firstErrorMessage,
   type ErrorCtrl,
 } from './validators';
+export {KeyboardAwareScrollView, type KeyboardAwareScrollViewProps} from './KeyboardAwareScrollView';

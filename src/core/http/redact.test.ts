@@ -17,6 +17,10 @@ describe('what the monitor sees of a body', () => {
     code: '864209',
     verifyCode: '864210',
     cmccToken: 'cmcc-77aa31',
+    oldNo: 'ABC110101900101',
+    idNo2: 'H12345678',
+    mobileTel: '13912345678',
+    birthday: '19900101',
   };
 
   it.each([

@@ -3,8 +3,9 @@
 
 const SECRET_KEYS = new Set(
   [
-    'no', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'IdCardNo', 'idCardNo', 'mobile', 'phone',
-    'bankNo', 'cardNo', 'token', 'x-token', 'code', 'verifyCode', 'smsCode', 'randomCode', 'taxNo', 'userInformation',
+    'no', 'oldNo', 'pass', 'tradePass', 'fundPass', 'password', 'idcard', 'idNo', 'idNo2', 'IdCardNo', 'idCardNo', 'mobile',
+    'mobileTel', 'phone', 'bankNo', 'cardNo', 'token', 'x-token', 'code', 'verifyCode', 'smsCode', 'randomCode', 'taxNo',
+    'userInformation', 'birthday',
   ].map(key => key.toLowerCase()),
 );
 // names, addresses, tokens, passwords, codes and numbers under their own names (cmccToken, bankPassword, ...)
