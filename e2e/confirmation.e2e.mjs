@@ -4,6 +4,7 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {loginBySms, openApp, openLoggedIn} from './browser.mjs';
+import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
 
 const MAINLAND = {
   idcard: {
@@ -16,10 +17,10 @@ const MAINLAND = {
 const ABROAD = {
   idcard: {
     mainDocumentType: 'pass',
-    passFront: {name: '陈大文', no: 'H12345678', birthday: '19900101', sex: '0'},
-    passBack: {authority: '公安部出入境管理局', beginDate: '20200101', endDate: '20300101'},
-    respermitFront: {name: '陈大文', no: '810000199001011234', address: '广东省深圳市福田区福华三路88号', birthday: '19900101'},
-    respermitBack: {authority: '深圳市公安局', beginDate: '20200101', endDate: '20250101'},
+    passFront: {name: '陈大文', no: 'H12345678', birthday: '19900101', sex: '0', fid: 'FseedpassFront'},
+    passBack: {authority: '公安部出入境管理局', beginDate: '20200101', endDate: '20300101', fid: 'FseedpassBack'},
+    respermitFront: {name: '陈大文', no: '810000199001011234', address: '广东省深圳市福田区福华三路88号', birthday: '19900101', fid: 'FseedrespermitFront'},
+    respermitBack: {authority: '深圳市公安局', beginDate: '20200101', endDate: '20250101', fid: 'FseedrespermitBack'},
   },
 };
 
@@ -37,13 +38,22 @@ const paths = log => log.map(entry => entry.body?.sqlId ?? entry.body?.interface
 
 /**
  * The login routes a customer without a mainland number through the capture
- * step; while that step is a stand-in its Next leads on to confirmation.
+ * step: the stored sides are shown, and Next on both pages leads on to confirmation.
  */
 async function reachConfirmation(page) {
   const confirmation = page.getByTestId('route-confirmation');
-  const standIn = page.getByTestId('route-idcard').getByTestId('stand-in-next');
-  await confirmation.or(standIn).first().waitFor({timeout: 15_000});
-  if (await standIn.count()) await standIn.click();
+  const passNext = page.getByTestId('pass-next');
+  await confirmation.or(passNext).first().waitFor({timeout: 15_000});
+  if (await passNext.count()) {
+    await page.getByTestId('uploader-image-passBack').waitFor({timeout: 15_000});
+    await passNext.click();
+    await page.getByTestId('uploader-image-respermitBack').waitFor({timeout: 15_000});
+    await page.getByTestId('second-doc-next').click();
+    // the main document is asked for once both documents are in
+    const sheet = page.getByTestId('main-doc-sheet');
+    await confirmation.or(sheet).first().waitFor({timeout: 15_000});
+    if (await sheet.count()) await page.getByTestId('main-doc-confirm').click();
+  }
   await confirmation.waitFor({timeout: 15_000});
 }
 
@@ -59,23 +69,6 @@ async function pressUntilGone(button, gone) {
     }
   }
   throw new Error('the press never took');
-}
-
-async function pressNext(page) {
-  await page.getByTestId('confirmation-next').click();
-}
-
-async function confirmIdentity(page) {
-  await page.getByTestId('identity-confirm').waitFor();
-  await page.getByTestId('popup-action-确认').click();
-}
-
-async function pickShanghaiByCascade(page) {
-  await page.getByTestId('office-row').click();
-  await page.getByTestId('classic-office-page').waitFor();
-  await page.getByText('上海市', {exact: true}).first().click();
-  await page.getByText('上海徐汇营业部').click();
-  await page.getByTestId('office-row').getByText('上海徐汇营业部').waitFor();
 }
 
 test('a mainland customer picks a branch, confirms the card and passes the pipeline to improvement', async () => {

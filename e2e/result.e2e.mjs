@@ -97,7 +97,7 @@ test('the head-office branch names itself and shows the advisor picture with its
     const {page} = app;
     await page.getByText('开户营业部：澜启证券总部直属营业部').waitFor();
     await page.getByTestId('picture-advisor-card').waitFor();
-    await page.getByText('您的专属客户经理 李明(工号：12345)', {exact: false}).waitFor();
+    await page.getByText('您的专属客户经理 张经理(工号：12345)', {exact: false}).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -107,7 +107,7 @@ test('the head-office branch names itself and shows the advisor picture with its
 test("a channel whose record skips the branch choice names the application's branch", async () => {
   const app = await openResult('data_review_ing', {officeId: '3201', channel: 'app_lqskip'}, {channels: RESULT_CHANNELS});
   try {
-    await app.page.getByText('开户营业部：南京中山路营业部').waitFor();
+    await app.page.getByText('开户营业部：南京新街口营业部').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -5,6 +5,7 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
+import {passConfirmation} from './confirmation-step.mjs';
 import {passIdcardStep} from './idcard-step.mjs';
 import {passVideo} from './video.mjs';
 
@@ -21,7 +22,7 @@ export const STEPS = {
   home: {pass: (page, {mobile}) => loginBySms(page, mobile)},
   login: {pass: async () => {}},
   idcard: {pass: page => passIdcardStep(page)},
-  confirmation: {pass: page => standIn(page, 'confirmation')},
+  confirmation: {pass: page => passConfirmation(page)},
   improvement: {pass: page => standIn(page, 'improvement')},
   choose: {pass: page => standIn(page, 'choose')},
   risk: {pass: page => standIn(page, 'risk')},

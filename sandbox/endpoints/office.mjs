@@ -174,7 +174,10 @@ export function register(api) {
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'branchcity', ctx => {
     requireSession(ctx);
     requireOpen(ctx.body);
-    const row = officeRow(needText(ctx.body, 'branchNo'));
+    const branchNo = needText(ctx.body, 'branchNo');
+    const chosen = ctx.state.scenario.officeInfo?.[branchNo];
+    if (chosen) return list(chosen);
+    const row = officeRow(branchNo);
     if (!row) return list([]);
     return list([{provinceno: row.provinceid, provincename: row.provincename, cityno: row.cityid, cityname: row.cityname, branchno: row.branchno, branchname: row.branchname}]);
   });
@@ -264,7 +267,7 @@ export function register(api) {
   });
 
   onMultiplexed(api, COMMON_API, 'interfaceName', 'csdcMobileCheckExt', ctx => {
-    const session = requireSession(ctx);
+    requireSession(ctx);
     const body = ctx.body;
     const mobile = decrypt('token', needText(body, 'mobileTel'));
     if (mobile === body.mobileTel) refuse('mobileTel未加密或无法解密', '4002');

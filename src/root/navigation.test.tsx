@@ -102,7 +102,7 @@ describe('the logout pulse on a real navigator', () => {
     navigate('login');
     await screen.findByTestId('route-login');
     navigate('idcard');
-    await screen.findByTestId('page-idcard-idcard');
+    await screen.findByTestId('route-idcard');
     for (let pulse = 0; pulse < 2; pulse++) {
       act(() => applyStore.logout());
       await act(() => new Promise(resolve => setTimeout(resolve, 0)));

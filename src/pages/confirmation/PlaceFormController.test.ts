@@ -4,6 +4,7 @@ import * as popup from '../../components/popup/showPopup';
 import * as toast from '../../components/toast/toast';
 import * as analytics from '../../core/telemetry/analytics';
 import PlaceFormController, {NETWORK_TROUBLE, WRONG_RECOMMENDER} from './PlaceFormController';
+import {settings} from '../../core/settings';
 import * as services from './services';
 import {syncRecommendationIfNeeded} from './syncRecommendationIfNeeded';
 
@@ -177,7 +178,7 @@ describe('defaults and locks', () => {
   it.each([
     [{id: '31', provincename: '上海市'}, {id: '3101', cityname: '上海市'}, {branchno: '3101', branchname: '上海浦东营业部'}, '上海市', '上海浦东营业部'],
     [{id: '44', provincename: '广东省'}, {id: '4401', cityname: '广州市'}, {branchno: '4401', branchname: '广州天河营业部'}, '广东省广州市', '广州天河营业部'],
-    [{id: '35'}, {id: '412'}, {branchno: '315'}, '总部', '总部直属营业部'],
+    [{id: '35'}, {id: '412'}, {branchno: '315'}, '总部', settings.headOfficeBranchName],
   ])('office %j reads as "%s", named "%s"', (province, city, office, where, name) => {
     const department = new PlaceFormController({}, {} as any, makeStore()).ctrls.department;
     department.update({province, city, office} as any);

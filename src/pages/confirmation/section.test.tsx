@@ -7,6 +7,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {BranchRecommenderSection, OfficeSectionTitle} from './BranchRecommenderSection';
 import {ConfirmationContext, ConfirmationStore} from './ConfirmationStore';
+import {settings} from '../../core/settings';
 import * as services from './services';
 
 let navigation: {navigate: jest.Mock; addListener: jest.Mock};
@@ -65,7 +66,7 @@ describe('the layout by booking', () => {
     act(() => runInAction(() => (applyStore.isShowOffice = true)));
     expect(shown('office-row')).toBe(true);
     expect(shown('change-office-link')).toBe(false);
-    expect(screen.getByTestId('direct-branch-note')).toHaveTextContent('营业部全称：总部直属营业部');
+    expect(screen.getByTestId('direct-branch-note')).toHaveTextContent(`营业部全称：${settings.headOfficeBranchName}`);
     act(() => store.ctrls.place.ctrls.department.ctrls.office.update({branchno: '3101', branchname: '上海浦东营业部'}));
     expect(shown('direct-branch-note')).toBe(false);
   });

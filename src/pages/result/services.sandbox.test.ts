@@ -101,7 +101,7 @@ describe('fetchChannelRecord', () => {
 describe('office services', () => {
   it('getOfficeInfo keeps a located branch for the run and asks again for one without a city', async () => {
     await logIn();
-    expect((await getOfficeInfo('3201'))[0].branchname).toBe('南京中山路营业部');
+    expect((await getOfficeInfo('3201'))[0].branchname).toBe('南京新街口营业部');
     await getOfficeInfo('3201');
     await sandbox.scenario({officeInfo: {9999: [{branchno: '9999', branchname: '无城市营业部'}]}});
     await getOfficeInfo('9999');
@@ -110,10 +110,10 @@ describe('office services', () => {
     expect(asked).toEqual(['3201', '9999', '9999']);
   });
 
-  it('getRecommendationInfo gives the staff row, and an unknown number fails with the server text', async () => {
+  it('getRecommendationInfo gives the staff row, and an unknown number none', async () => {
     await logIn();
-    await expect(getRecommendationInfo('12345')).resolves.toEqual([expect.objectContaining({name: '李明'})]);
-    await expect(getRecommendationInfo('00000')).rejects.toThrow('推荐人工号不存在');
+    await expect(getRecommendationInfo('12345')).resolves.toEqual([expect.objectContaining({name: '张经理'})]);
+    await expect(getRecommendationInfo('00000')).resolves.toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
-import type {ApplyStore} from '../../core/store/ApplyStore';
+import {runInAction} from 'mobx';
+import {ApplyStore} from '../../core/store/ApplyStore';
 import {resolveFidUrl} from '../../core/http/endpoints';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {NodeXMLHttpRequest} from '../../../test/xhr';
 
 // The sandbox's video endpoints as a server would check them: files belong to
@@ -12,8 +13,19 @@ jest.mock('../../core/store/filePart', () => ({
 }));
 
 let sandbox: TestSandbox;
-let alice: ApplyStore;
-let bob: ApplyStore;
+type Customer = {uid: string; token: string; mobile: string};
+let alice: Customer;
+let bob: Customer;
+// one app, one logged-in customer at a time: `as` switches who it is
+const store = new ApplyStore();
+const as = (who: Customer) => {
+  runInAction(() => {
+    store.setUid(who.uid);
+    store.setToken(who.token);
+    store.setMobile(who.mobile);
+  });
+  return store;
+};
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -27,15 +39,15 @@ afterAll(async () => {
 beforeEach(async () => {
   await sandbox.reset();
   await sandbox.scenario({applySeed: {}});
-  alice = await loggedInStore(sandbox, '13800138000');
-  bob = await loggedInStore(sandbox, '13900139000');
+  alice = {...(await sandbox.login('13800138000')), mobile: '13800138000'};
+  bob = {...(await sandbox.login('13900139000')), mobile: '13900139000'};
 });
 
-const uploaded = async (store: ApplyStore) => ({
-  fid: (await store.uploadVideo('file:///v.mp4', 0)).data.fid as string,
-  cover: (await store.uploadImage('file:///c.jpg')).data.fid as string,
+const uploaded = async (who: Customer) => ({
+  fid: (await as(who).uploadVideo('file:///v.mp4', 0)).data.fid as string,
+  cover: (await as(who).uploadImage('file:///c.jpg')).data.fid as string,
 });
-const register = (store: ApplyStore, fid: string, cover: string) => store.applyVideo({fid, cover, text: '朗读', isTHS: false});
+const register = (who: Customer, fid: string, cover: string) => as(who).applyVideo({fid, cover, text: '朗读', isTHS: false});
 
 it('registers only a video of this customer, with a cover that is empty or theirs', async () => {
   const mine = await uploaded(alice);
@@ -49,7 +61,7 @@ it('registers only a video of this customer, with a cover that is empty or their
 
 it('refuses a video whose quality check demanded a new recording', async () => {
   await sandbox.scenario({videoQuality: {code: '409', forceCheck: true}});
-  const failure = await alice.uploadVideo('file:///v.mp4', 1).catch(error => error);
+  const failure = await as(alice).uploadVideo('file:///v.mp4', 1).catch(error => error);
   expect(failure.data).toMatchObject({code: '409', msg: '开户声明朗读不正确', data: {forceCheck: true}});
   await expect(register(alice, failure.data.data.fid, '')).rejects.toThrow('视频质检未通过，请重新录制');
 });
@@ -64,7 +76,7 @@ it('serves a stored video to its owner only', async () => {
 });
 
 it('the video configuration fails in its scenario', async () => {
-  await expect(alice.getVideoRandomText()).resolves.toMatchObject({data: {text: expect.any(String), duration: 15}});
+  await expect(as(alice).getVideoRandomText()).resolves.toMatchObject({data: {text: expect.any(String), duration: 15}});
   await sandbox.scenario({videoConfigError: '配置读取失败'});
-  await expect(alice.getVideoRandomText()).rejects.toThrow('配置读取失败');
+  await expect(as(alice).getVideoRandomText()).rejects.toThrow('配置读取失败');
 });
