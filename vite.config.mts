@@ -37,6 +37,9 @@ export default defineConfig(({mode}) => ({
         harness: new URL('./web/harness/index.html', import.meta.url).pathname,
       },
     },
+    // The start-up bench tracks the first route's size against its floor; the first chunk holds
+    // react-dom and react-native-web, over the bundler's generic 500 kB notice.
+    chunkSizeWarningLimit: 1200,
     outDir: '../dist',
     emptyOutDir: true,
     sourcemap: false,

@@ -33,7 +33,7 @@ const gzipBytes = file => zlib.gzipSync(fs.readFileSync(file), {level: 9}).lengt
  * @param {string} dir
  */
 function scriptBytes(dir) {
-  /** @type {Record<string, {file: string, isEntry?: boolean, imports?: string[], src?: string}>} */
+  /** @type {Record<string, {file: string, isEntry?: boolean, isDynamicEntry?: boolean, imports?: string[], src?: string}>} */
   const manifest = JSON.parse(fs.readFileSync(path.join(dir, '.vite/manifest.json'), 'utf8'));
   const first = new Set();
   /** @param {string} key */
@@ -45,13 +45,21 @@ function scriptBytes(dir) {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   let firstBytes = 0;
   let largest = {name: '', bytes: 0};
+  let largestRoute = {name: '', bytes: 0};
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;
     const bytes = gzipBytes(path.join(dir, chunk.file));
-    if (first.has(key)) firstBytes += bytes;
-    else if (bytes > largest.bytes) largest = {name: chunk.src ?? key, bytes};
+    if (first.has(key)) {
+      firstBytes += bytes;
+      continue;
+    }
+    if (bytes > largest.bytes) largest = {name: chunk.src ?? key, bytes};
+    // a route's own chunk: a screen module of src/pages loaded on the route's first visit
+    if (chunk.isDynamicEntry && /src\/pages\//.test(chunk.src ?? '') && bytes > largestRoute.bytes) {
+      largestRoute = {name: chunk.src ?? key, bytes};
+    }
   }
-  return {firstBytes, largest};
+  return {firstBytes, largest, largestRoute};
 }
 
 /** @param {import('playwright-core').Browser} browser @param {string} url */
@@ -99,7 +107,7 @@ try {
   const floorBytes = scriptBytes(floorDir);
   console.log(`startup: navigation to home shown, median of ${RUNS} interleaved: app ${appTime.toFixed(1)} ms, floor ${floorTime.toFixed(1)} ms, ratio ${(appTime / floorTime).toFixed(2)}`);
   console.log(`startup: gzip bytes of the first route's scripts: app ${appBytes.firstBytes}, floor ${floorBytes.firstBytes}, ratio ${(appBytes.firstBytes / floorBytes.firstBytes).toFixed(2)}`);
-  console.log(`startup: largest chunk loaded later: ${appBytes.largest.name} ${appBytes.largest.bytes} gzip bytes`);
+  console.log(`startup: largest route chunk: ${appBytes.largestRoute.name} ${appBytes.largestRoute.bytes} gzip bytes (largest chunk loaded later: ${appBytes.largest.name} ${appBytes.largest.bytes})`);
 } finally {
   await browser.close();
   await appServer.close();

@@ -176,3 +176,15 @@ test('the browser back button is the hardware back: back rules apply, and at the
     assert.equal(await page.getByTestId('route-home').count(), 0);
     assert.deepEqual(errors, []);
   }));
+
+test('in development the help icon opens the sandbox\'s customer-service page in the in-app web view', () =>
+  withBrowser(async ({sandbox, browser}) => {
+    const {page, errors} = await openPage(browser, sandbox.url);
+    await page.getByTestId('popup-action-同意').click();
+    await page.getByTestId('start-open-account').click();
+    await page.getByTestId('login-main').waitFor();
+    await page.getByTestId('lqopen_tuvo_button').last().click();
+    await page.getByTestId('route-webview').last().waitFor();
+    await page.frameLocator('iframe').last().getByTestId('help-page').waitFor();
+    assert.deepEqual(errors, []);
+  }));

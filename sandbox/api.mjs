@@ -53,6 +53,8 @@ export function createApi() {
 
   const api = {
     state,
+    /** Tells the one who runs the sandbox something worth knowing (the start command prints it). */
+    announce: (/** @type {string} */ _line) => {},
     /**
      * Register an endpoint. `handler(ctx)` returns `data`, or a full `{code, msg, data}` with `raw: true`.
      * @param {string} method @param {string} path @param {(ctx: Context) => any} handler

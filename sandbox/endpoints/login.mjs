@@ -91,6 +91,7 @@ export function register(api) {
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     data(state, 'smsCodes')[mobile] = {code, attempts: 0, expiresAt: Date.now() + SMS_CODE_TTL_MS};
+    api.announce(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
     return {raw: true, body: {code: '200', msg: '短信验证码发送成功', data: state.scenario.smsCodeInData === false ? null : code}};
   });
 

@@ -1,5 +1,6 @@
 import {useContext} from 'react';
 import {AppContext, useIsDevEnv} from '../../core/app/AppContext';
+import {originOf} from '../../core/http/origin';
 import {encodeQuery} from '../../core/http/request';
 import {APP_VERSION} from '../../core/rules/constants';
 import {settings} from '../../core/settings';
@@ -25,7 +26,8 @@ export function buildTuvoUrl({dev, uid, bookingChannel, launchChannel}: {
   const present = Object.fromEntries(
     Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''),
   );
-  return `https://${host}/im/mobile/?${encodeQuery(present)}`;
+  // on the web edition (and a build pointed at the sandbox) the sandbox serves the page
+  return `${originOf(host)}/im/mobile/?${encodeQuery(present)}`;
 }
 
 /** The help page for the current login state and channel. */

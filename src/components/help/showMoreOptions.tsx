@@ -4,7 +4,8 @@ import {flagStore} from '../../core/device/flags';
 import {nativeCommon} from '../../core/device/nativeCommon';
 import {openSetting} from '../../core/device/permissions';
 import {slideUp} from '../dialog/Dialog';
-import {RightArrow} from '../list';
+// the icon alone: the list module brings the virtualized lists with it
+import {RightArrow} from '../list/icons';
 import {showPopup} from '../popup/showPopup';
 import {ProtocolViewer} from '../protocol/ProtocolViewer';
 import {bareTitle, protocolList} from '../protocol/catalogue';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {statusBarHeight} from '../geometry';
-import {LABEL_TAIL, Text} from '../text';
+import {LABEL_TAIL, Text, useFontSize} from '../text';
 import {Touchable} from '../touchable';
 import {NavbarIcon} from './icons';
 import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
@@ -68,6 +68,16 @@ export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
   );
 }
 
+/** A text title in h1 (18/26), its size through the care version like every text. */
+function NavbarTitle({color, children}: {color: string; children: string}) {
+  const size = useFontSize(typography.h1.fontSize);
+  return (
+    <Text fs={typography.h1.fontSize} numberOfLines={1} style={[styles.title, {color, lineHeight: size + 8}]} testID="navbar-title">
+      {children}
+    </Text>
+  );
+}
+
 /** The picture behind the "light-blue" bar; nothing on the other themes. */
 export function NavbarBackground({style}: {style?: StyleProp<ViewStyle>}) {
   const {theme} = useContext(NavbarThemeContext);
@@ -117,9 +127,7 @@ export class BareNavbar extends Component<NavbarProps> {
     const {title = ''} = this.props;
     if (typeof title !== 'string' && typeof title !== 'number') return title;
     return (
-      <Text numberOfLines={1} style={[styles.title, {color: light ? '#000' : '#fff'}]} testID="navbar-title">
-        {`${title}${LABEL_TAIL}`}
-      </Text>
+      <NavbarTitle color={light ? '#000' : '#fff'}>{`${title}${LABEL_TAIL}`}</NavbarTitle>
     );
   }
 
@@ -163,5 +171,5 @@ const styles = StyleSheet.create({
   right: {flexDirection: 'row-reverse'},
   back: {width: 68, height: NAVBAR_HEIGHT, justifyContent: 'center'},
   middle: {flex: 1, alignItems: 'center'},
-  title: {...typography.h1, fontWeight: '500', textAlign: 'center'},
+  title: {fontWeight: '500', textAlign: 'center'},
 });

@@ -223,3 +223,18 @@ describe('AnimatedModal and Popup', () => {
     expect(screen.getByText('child')).toBeTruthy();
   });
 });
+
+describe('accessible name', () => {
+  it.each([
+    ['its title', {title: '提示', content: '内容'}, '提示'],
+    ['its text when it has no title', {title: undefined, content: '您当前预约开户渠道绑定的银行，不支持外国人三方存管签约。'}, '您当前预约开户渠道绑定的银行，不支持外国人三方存管签约。'],
+  ])('a popup is a dialog named by %s', (_name, options, label) => {
+    open(undefined, options);
+    expect(screen.getByTestId('popup-sheet').props).toMatchObject({role: 'dialog', 'aria-modal': true, 'aria-label': label});
+  });
+
+  it('a popup with neither a text title nor a text is no named dialog', () => {
+    open(undefined, {title: undefined, content: () => <RNText>x</RNText>});
+    expect(screen.getByTestId('popup-sheet').props.role).toBeUndefined();
+  });
+});

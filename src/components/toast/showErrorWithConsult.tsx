@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  tipMark: {color: theme.colorDarkGray, lineHeight: 14, fontSize: 11},
+  tipMark: {color: theme.colorDarkGray},
 });
