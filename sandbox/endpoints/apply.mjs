@@ -17,8 +17,7 @@
 //   videoConfig: {...}          data of "/apply/video/config"
 //   fitnessInfo: {...}          data of "/apply/account/confirmation"
 //   csdcStockAcctList: [...]    holder accounts of the depository
-//   protocols: [...]            agreements of "/config/protocol/get"; historyProtocols: of ".../getHis"
-//   commissionTemplates: [...]  data of the commission query
+//   historyProtocols: [...]     agreements of "/config/protocol/getHis" (signing, commit: sign.mjs)
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
 import {SandboxError} from '../api.mjs';
@@ -42,7 +41,7 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p2', name: '风险揭示书'},
 ];
 
-const refuse = (msg, code = '4001') => {
+export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
@@ -142,13 +141,13 @@ function outgoing(app) {
 
 // ---------------------------------------------------------------- body checks
 
-function bodyOf(ctx) {
+export function bodyOf(ctx) {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) refuse('请求参数格式错误');
   if (!String(ctx.contentType).includes('application/json')) refuse('请求参数格式错误：需要JSON');
   return ctx.body;
 }
 
-function required(record, fields, where = '') {
+export function required(record, fields, where = '') {
   for (const field of fields) {
     const value = record?.[field];
     if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
@@ -205,17 +204,27 @@ function mainNumber(idcard) {
 
 // ---------------------------------------------------------------- endpoints
 
+/** A write of the application: a logged-in customer, an application not yet submitted, a JSON body. */
+export function onWrite(api, path, handler, {create = false, json = true} = {}) {
+  api.on('POST', path, ctx => {
+    const session = requireSession(ctx);
+    const app = applicationOf(ctx, session, {create});
+    if (!app) refuse('尚未开始开户申请', '4004');
+    if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    const body = json ? bodyOf(ctx) : ctx.body;
+    return handler({...ctx, session, app, body});
+  });
+}
+
+/** The plain mobile number of a body field encrypted with the "token" profile. */
+export function plainMobile(value) {
+  const plain = decrypt('token', String(value ?? ''));
+  if (!plain || plain === value) refuse('mobile未加密或无法解密', '4002');
+  return plain;
+}
+
 export function register(api) {
-  const write = (path, handler, {create = false, json = true} = {}) => {
-    api.on('POST', path, ctx => {
-      const session = requireSession(ctx);
-      const app = applicationOf(ctx, session, {create});
-      if (!app) refuse('尚未开始开户申请', '4004');
-      if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
-      const body = json ? bodyOf(ctx) : ctx.body;
-      return handler({...ctx, session, app, body});
-    });
-  };
+  const write = (path, handler, options) => onWrite(api, path, handler, options);
 
   api.on('GET', '/apply', ctx => {
     const session = requireSession(ctx);
@@ -383,42 +392,6 @@ export function register(api) {
     return null;
   });
 
-  write('/apply/sign', ({app, body}) => {
-    // the app sends the sign record's own source over its platform code
-    required(body, ['canNotOfferTaxNo']);
-    if (body.isAmerican !== false) refuse('请求参数格式错误');
-    app.sign = {...body, isOk: true};
-    return null;
-  });
-
-  write('/apply/commit', ({app, body, query}) => {
-    if (query.isPv === '1') {
-      if (!body || typeof body !== 'object') refuse('缺少回访答案');
-      required(body, ['pageVersion', 'source']);
-      if (body.pageAnswer === undefined) refuse('缺少必填项：pageAnswer');
-      app.pageReview = {pageVersion: body.pageVersion, pageAnswer: body.pageAnswer};
-    } else if (hasBody(body)) {
-      refuse('请求参数格式错误');
-    }
-    app.state = 'commit';
-    const now = new Date();
-    const pad = n => String(n).padStart(2, '0');
-    const commitTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    app.commit = {...app.commit, commitTime, recordTime: {...app.commit.recordTime, createTime: commitTime}};
-    // review starts with the SMS stage; a test seeds other outcomes with applySeed
-    app.progress = {
-      status: 'commit_success',
-      title: '提交申请成功',
-      list: [
-        {key: 'sms', status: 'active', title: '短信审核', note: ''},
-        {key: 'review', status: 'pending', title: '资料审核', note: ''},
-        {key: 'call', status: 'pending', title: '回访', note: ''},
-        {key: 'complete', status: 'pending', title: '开户完成', note: ''},
-      ],
-    };
-    return null;
-  }, {json: false});
-
   onMultiplexed(api, COMMON_API, 'interfaceName', 'deleApplyByStep', ctx => {
     const session = requireSession(ctx);
     const app = applications(ctx.state)[session.uid];
@@ -529,21 +502,6 @@ export function register(api) {
 
   // ------------------------------------------------ agreements
 
-  const plainMobile = value => {
-    const plain = decrypt('token', String(value ?? ''));
-    if (!plain || plain === value) refuse('mobile未加密或无法解密', '4002');
-    return plain;
-  };
-
-  api.on('POST', '/config/protocol/get', ctx => {
-    const session = requireSession(ctx);
-    const body = bodyOf(ctx);
-    if (body.protocolUrlFlag !== true || body.flag !== 'suitable') refuse('请求参数不完整');
-    required(body, ['branch_no', 'combo_id', 'version']);
-    if (plainMobile(body.mobile) !== session.mobile) refuse('手机号码与登录账号不一致', '4010');
-    return {raw: true, body: ctx.state.scenario.protocols ?? DEFAULT_PROTOCOLS};
-  });
-
   api.on('POST', '/config/protocol/getHis', ctx => {
     const session = requireSession(ctx);
     const body = bodyOf(ctx);
@@ -551,14 +509,6 @@ export function register(api) {
     if (plainMobile(body.mobile) !== session.mobile) refuse('手机号码与登录账号不一致', '4010');
     return {raw: true, body: ctx.state.scenario.historyProtocols ?? DEFAULT_PROTOCOLS};
   });
-
-  for (const office of OFFICES) {
-    api.on('POST', `/config/commission/get/${office}`, ctx => {
-      requireSession(ctx);
-      bodyOf(ctx);
-      return ctx.state.scenario.commissionTemplates ?? [{officeId: office, name: '标准佣金', rate: '万分之2.5'}];
-    });
-  }
 }
 
 function abroadIdcard(body) {
@@ -571,6 +521,6 @@ function abroadIdcard(body) {
   return idcard;
 }
 
-function hasBody(body) {
+export function hasBody(body) {
   return body !== undefined && body !== null && body !== '';
 }
