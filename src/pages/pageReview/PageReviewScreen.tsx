@@ -105,7 +105,8 @@ const Questionnaire = observer(function Questionnaire({store, navigation}: {stor
         <View style={styles.card} onLayout={event => (cardTop.current = event.nativeEvent.layout.y)}>
           {store.questions.map((question, index) => (
             <QuestionItem
-              key={String(question.code)}
+              // the closing item's number may equal a served code
+              key={index}
               store={store}
               question={question}
               index={index}
