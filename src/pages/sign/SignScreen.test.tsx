@@ -99,6 +99,16 @@ describe('the countdown', () => {
     expect(title()).toBe('《开户协议》');
     expect(buttonText()).toBe('签署开户协议与风险揭示文件(10s)');
   });
+
+  it('is stopped when the screen goes, also for a load that ends later', async () => {
+    let finish: (list: SignAgreement[]) => void = () => undefined;
+    load.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
+    await mount();
+    screen.unmount();
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    await act(async () => finish(AGREEMENTS));
+    expect(intervals).not.toHaveBeenCalled();
+  });
 });
 
 describe('the page', () => {

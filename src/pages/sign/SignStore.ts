@@ -35,6 +35,8 @@ export class SignStore {
   checked = false;
   timeRemaining = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The screen has gone: a load that ends now starts no timer. */
+  private disposed = false;
 
   constructor() {
     makeObservable<SignStore, 'tick'>(this, {
@@ -87,6 +89,7 @@ export class SignStore {
   /** One countdown per successful load, not per agreement. */
   startCountdown(): void {
     this.stopCountdown();
+    if (this.disposed) return;
     this.timeRemaining = COUNTDOWN_SECONDS;
     this.timer = setInterval(this.tick, 1000);
   }
@@ -197,6 +200,7 @@ export class SignStore {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopCountdown();
   }
 }
