@@ -3,12 +3,12 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import type {CloseMyself} from '../../components/popup';
 import {SelectOption} from '../../components/list';
 import {Text} from '../../components/text';
-import type {SignAgreement} from './SignStore';
+import type {AgreementRecord} from './SignStore';
 
 export type ProtocolListPanelProps = {
-  protocols: SignAgreement[];
-  current: SignAgreement | false | undefined;
-  onSelect: (agreement: SignAgreement) => void;
+  protocols: AgreementRecord[];
+  current: AgreementRecord | false | undefined;
+  onSelect: (agreement: AgreementRecord) => void;
   closeMyself: CloseMyself;
 };
 

@@ -8,7 +8,7 @@ import {goNext} from '../../core/navigation';
 import * as services from './services';
 import {CHECKED_CONFIRM_TEXT, SECOND_CONFIRM_TEXT} from './popups';
 import {SignScreen} from './SignScreen';
-import {SignStore, type SignAgreement} from './SignStore';
+import {SignStore, type AgreementRecord} from './SignStore';
 
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 jest.mock('./services', () => ({
@@ -21,7 +21,7 @@ const fetchPage = services.fetchAgreementPage as jest.Mock;
 const statement = services.getStatementText as jest.Mock;
 
 const page = (id: string) => `https://kh.lanqizq.com/config/protocol/page/${id}.html`;
-const AGREEMENTS: SignAgreement[] = [
+const AGREEMENTS: AgreementRecord[] = [
   {id: 'a', no: 'A1', name: '《开户协议》', content: [{content: page('a'), md5: 'm1', no: 1, version: 1}]},
   {id: 'b', no: 'B2', name: '《风险揭示书》', content: [{content: page('b'), md5: 'm2', no: 2, version: 1}]},
   {id: 'c', no: 'C3', name: '《投资者须知》', content: [{content: page('c'), md5: 'm3', no: 3, version: 1}]},
@@ -101,7 +101,7 @@ describe('the countdown', () => {
   });
 
   it('is stopped when the screen goes, also for a load that ends later', async () => {
-    let finish: (list: SignAgreement[]) => void = () => undefined;
+    let finish: (list: AgreementRecord[]) => void = () => undefined;
     load.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
     await mount();
     screen.unmount();

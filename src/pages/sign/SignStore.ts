@@ -15,12 +15,12 @@ import {showCheckedConfirm, showSecondConfirm, showStatement, STATEMENT_CLOSED} 
 export type AgreementEntry = {content?: string; md5?: string; no: string | number; version: string | number};
 
 /** One agreement as the server assigns it, its name in book-title marks. */
-export type SignAgreement = Agreement & {id?: string; no?: string; content?: AgreementEntry[]; twSignStr?: string};
+export type AgreementRecord = Agreement & {id?: string; no?: string; content?: AgreementEntry[]; twSignStr?: string};
 
 export const COUNTDOWN_SECONDS = 10;
 
 /** The first content entry's page address, when the agreement has one. */
-export const pageAddressOf = (agreement: SignAgreement | undefined | false): string | undefined =>
+export const pageAddressOf = (agreement: AgreementRecord | undefined | false): string | undefined =>
   (agreement && Array.isArray(agreement.content) ? agreement.content[0]?.content : undefined) || undefined;
 
 const missing = (record: unknown): boolean => !record || (typeof record === 'object' && Object.keys(record).length === 0);
@@ -29,9 +29,9 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' |
 
 /** The signing step: the agreements, the one shown, the read box and the countdown. */
 export class SignStore {
-  protocols: SignAgreement[] = [];
+  protocols: AgreementRecord[] = [];
   /** The agreement shown; false after a failed load. */
-  currentProtocol: SignAgreement | false | undefined = undefined;
+  currentProtocol: AgreementRecord | false | undefined = undefined;
   checked = false;
   timeRemaining = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -65,7 +65,7 @@ export class SignStore {
     return !this.currentProtocol || this.timeRemaining > 0;
   }
 
-  show(agreement: SignAgreement | undefined): void {
+  show(agreement: AgreementRecord | undefined): void {
     if (agreement) this.currentProtocol = agreement;
   }
 
@@ -104,7 +104,7 @@ export class SignStore {
     this.timer = undefined;
   }
 
-  loaded(list: SignAgreement[]): void {
+  loaded(list: AgreementRecord[]): void {
     this.protocols = list;
     this.currentProtocol = list[0];
     this.startCountdown();
@@ -116,9 +116,9 @@ export class SignStore {
 
   /** The agreements of the application; a failure offers "重新加载". */
   load = async (): Promise<void> => {
-    let list: SignAgreement[];
+    let list: AgreementRecord[];
     try {
-      list = (await wrap(applyStore.getAllContractInfo())) as SignAgreement[];
+      list = (await wrap(applyStore.getAllContractInfo())) as AgreementRecord[];
     } catch {
       this.failed();
       showNetworkRetryPopup(this.load, true);

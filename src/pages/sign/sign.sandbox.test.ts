@@ -2,7 +2,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {errorMonitor} from '../../core/telemetry/monitor';
 import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {fetchAgreementPage} from './services';
-import {SignStore, type SignAgreement} from './SignStore';
+import {SignStore, type AgreementRecord} from './SignStore';
 import {loginSeeded} from './testing';
 
 // The signature over real HTTP: what the sandbox receives is what a strict
@@ -40,7 +40,7 @@ const signBody = async () => {
   return requests[0];
 };
 
-const digest = (agreement: SignAgreement) => agreement.content?.[0]?.md5;
+const digest = (agreement: AgreementRecord) => agreement.content?.[0]?.md5;
 
 describe('the signature as the sandbox receives it', () => {
   it('signs every served agreement by its number and page digest, with the template and the fee row', async () => {
