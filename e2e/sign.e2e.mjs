@@ -12,7 +12,7 @@ const REVIEW_SEED = {...SEED, sign: {...SEED.sign, isOk: true}, video: {isOk: tr
 
 /** The agreement page now shown, once it holds `title`. */
 async function agreementFrame(page, title) {
-  for (;;) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
     const handle = await page.getByTestId('route-sign').locator('iframe').elementHandle();
     const frame = await handle?.contentFrame();
     const shown = await frame?.evaluate(() => document.getElementById('agreement-title')?.textContent).catch(() => undefined);
@@ -21,6 +21,7 @@ async function agreementFrame(page, title) {
     if (shown === title && ready) return frame;
     await page.waitForTimeout(50);
   }
+  throw new Error(`the page of ${title} did not show`);
 }
 
 /** A finger dragged from `from` to `to` (page positions) after scrolling to `scroll`. */
