@@ -1,4 +1,5 @@
 import React from 'react';
+import {ScrollView} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
@@ -88,6 +89,17 @@ describe('the questionnaire', () => {
     await submit();
     expect(await screen.findByText('请先完成回访问卷')).toBeTruthy();
     expect(await commits()).toHaveLength(0);
+  });
+
+  it('scrolls to the first unanswered item, on Android by its height times its place', async () => {
+    await mount();
+    for (const [code, y] of [['1', 40], ['2', 160], ['3', 280]] as const) {
+      fireEvent(screen.getByTestId(`review-question-${code}`), 'layout', {nativeEvent: {layout: {x: 0, y, width: 300, height: 120}}});
+    }
+    choose('1', '1');
+    await submit();
+    const scroll = screen.UNSAFE_getByType(ScrollView).instance as unknown as {scrollTo: jest.Mock};
+    expect(scroll.scrollTo).toHaveBeenCalledWith({y: 120, animated: true});
   });
 
   it('question 3 answered "10" needs a reason', async () => {
