@@ -7,6 +7,7 @@
 import {loginBySms} from './browser.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
 import {passIdcardStep} from './idcard-step.mjs';
+import {passPageReview, passSign} from './sign-steps.mjs';
 import {passVideo} from './video.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -30,9 +31,9 @@ export const STEPS = {
   account: {pass: page => standIn(page, 'account')},
   password: {pass: page => standIn(page, 'password')},
   bank: {pass: page => standIn(page, 'bank')},
-  sign: {pass: page => standIn(page, 'sign')},
+  sign: {pass: page => passSign(page)},
   video: {pass: page => passVideo(page)},
-  pageReview: {pass: page => standIn(page, 'pageReview')},
+  pageReview: {pass: page => passPageReview(page)},
   result: {pass: async () => {}},
 };
 

@@ -19,15 +19,14 @@
 //   (the video endpoints and their scenario keys are in video.mjs)
 //   fitnessInfo: {...}          data of "/apply/account/confirmation"
 //   csdcStockAcctList: [...]    holder accounts of the depository
-//   protocols: [...]            agreements of "/config/protocol/get" (the signed ones: see result.mjs)
-//   commissionTemplates: [...]  data of the commission query
+//   (agreements, commission templates, signing and commit: sign.mjs; the signed agreements: result.mjs)
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
 import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {onMultiplexed} from '../lib/multiplex.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
-import {applications, currentStep, deepMerge, freshApplication, markCommitted} from '../lib/application.mjs';
+import {applications, currentStep, deepMerge, freshApplication} from '../lib/application.mjs';
 import {seededApplication} from '../lib/seed.mjs';
 
 export {applications, currentStep, freshApplication};
@@ -298,27 +297,6 @@ export function register(api) {
     return null;
   });
 
-  write('/apply/sign', ({app, body}) => {
-    // the app sends the sign record's own source over its platform code
-    required(body, ['canNotOfferTaxNo']);
-    if (body.isAmerican !== false) refuse('请求参数格式错误');
-    app.sign = {...body, isOk: true};
-    return null;
-  });
-
-  write('/apply/commit', ({app, body, query}) => {
-    if (query.isPv === '1') {
-      if (!body || typeof body !== 'object') refuse('缺少回访答案');
-      required(body, ['pageVersion', 'source']);
-      if (body.pageAnswer === undefined) refuse('缺少必填项：pageAnswer');
-      app.pageReview = {pageVersion: body.pageVersion, pageAnswer: body.pageAnswer};
-    } else if (hasBody(body)) {
-      refuse('请求参数格式错误');
-    }
-    markCommitted(app, new Date());
-    return null;
-  }, {json: false});
-
   onMultiplexed(api, COMMON_API, 'interfaceName', 'deleApplyByStep', ctx => {
     const session = requireSession(ctx);
     const app = applications(ctx.state)[session.uid];
@@ -402,24 +380,6 @@ export function register(api) {
 
   // ------------------------------------------------ agreements
 
-  api.on('POST', '/config/protocol/get', ctx => {
-    const session = requireSession(ctx);
-    const body = bodyOf(ctx);
-    if (body.protocolUrlFlag !== true || body.flag !== 'suitable') refuse('请求参数不完整');
-    required(body, ['branch_no', 'combo_id', 'version']);
-    if (plainMobile(body.mobile) !== session.mobile) refuse('手机号码与登录账号不一致', '4010');
-    return {raw: true, body: ctx.state.scenario.protocols ?? DEFAULT_PROTOCOLS};
-  });
-
-  // "/config/protocol/getHis" (the signed agreements of the result page) is answered in result.mjs
-
-  for (const office of OFFICES) {
-    api.on('POST', `/config/commission/get/${office}`, ctx => {
-      requireSession(ctx);
-      bodyOf(ctx);
-      return ctx.state.scenario.commissionTemplates ?? [{officeId: office, name: '标准佣金', rate: '万分之2.5'}];
-    });
-  }
 }
 
 export function abroadIdcard(body) {

@@ -153,6 +153,8 @@ describe('applyAccount', () => {
   });
 
   it('the submission clears the passwords from memory', async () => {
+    // the server's own checks of a submission are not the point here
+    await sandbox.respond({path: '/apply/commit', body: {code: '200', msg: 'success', data: null}, times: 1});
     await store.applyAccount({tradePass: '135790', fundPass: '246800', isSamePass: false});
     await store.applyCommit();
     expect([store.account.tradePass, store.account.fundPass]).toEqual(['', '']);
@@ -243,14 +245,16 @@ describe('video, signing and submission', () => {
       store.protocolsVersion = '1:2;3:1';
       store.sign = {...store.sign, canNotOfferTaxNo: 1};
     });
-    await store.applySign({protocols: ['p1', 'p2'], models: 'M1'});
+    await sandbox.scenario({protocols: [{no: 'A1', name: '开户协议', content: [{no: 1, version: 2, md5: 'd1'}, {no: 3, version: 1}]}]});
+    const signature = {protocols: [{pId: 'A1', md5: 'd1', sign: 'A1'}], models: '', modelNo: 'M01', modelName: '标准佣金万分之2.5'};
+    await store.applySign(signature);
     const log = await sandbox.log();
     const paths = log.map(e => e.path);
     expect(paths.indexOf('/apply')).toBeLessThan(paths.indexOf('/apply/sign'));
     const {body} = await sent('/apply/sign');
     expect(Object.keys(body).slice(0, 2)).toEqual(['source', 'canNotOfferTaxNo']);
     // the re-read brought the server's sign record back: its canNotOfferTaxNo is -1
-    expect(body).toMatchObject({protocols: ['p1', 'p2'], models: 'M1', protocolsVersion: '1:2;3:1', cnTaxDeclaration: 0, isAmerican: false, canNotOfferTaxNo: -1});
+    expect(body).toMatchObject({...signature, protocolsVersion: '1:2;3:1', cnTaxDeclaration: 0, isAmerican: false, canNotOfferTaxNo: -1});
     expect(store.sign).toMatchObject({isOk: true, protocolsVersion: '1:2;3:1'});
   });
 
@@ -263,8 +267,12 @@ describe('video, signing and submission', () => {
 
   it.each([
     ['without the return visit: no body and no query', [false], {}, undefined],
-    ['with it: the answers and the edition', [true, 'pv1', [{q: 1, a: 'A'}]], {isPv: '1'}, {pageVersion: 'pv1', pageAnswer: [{q: 1, a: 'A'}], source: 'App'}],
+    ['with it: the answers and the edition', [true, 'pv1', '1:1'], {isPv: '1'}, {pageVersion: 'pv1', pageAnswer: '1:1', source: 'App'}],
   ] as const)('applyCommit %s', async (_name, args, query, body) => {
+    await sandbox.scenario({
+      applySeed: {sign: {isOk: true}, video: {isOk: true}},
+      pageReview: [{code: '1', content: '是否本人开户？', version: 'pv1'}],
+    });
     await store.applyCommit(...(args as unknown as [boolean, string?, unknown?]));
     const request = await sent('/apply/commit');
     expect(request.query).toEqual(query);

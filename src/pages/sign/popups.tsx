@@ -1,0 +1,137 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {Button} from '../../components/button';
+import {slideUp} from '../../components/dialog';
+import {CloseIcon, showPopup, type CloseMyself} from '../../components/popup';
+import {Text} from '../../components/text';
+import {theme} from '../../components/theme';
+import {Touchable} from '../../components/touchable';
+import {reportSign} from './services';
+
+export const CHECKED_CONFIRM_TEXT = '请问您是否已阅读开户协议及风险揭示等其他文件，并理解相关条款的内容?';
+export const SECOND_CONFIRM_TEXT = '请您完成开户协议和风险揭示等其他文件的阅读，并理解相关条款的内容后再进行下一步操作。';
+export const CONFIRM_OPEN_ACCOUNT_TEXT =
+  '尊敬的投资者：开立证券账户须遵守实名制要求，并不得出借自己的证券账户，不得借用他人证券账户买卖证券。对于发现并查证属实的违反账户实名制行为，中国结算公司将视情况对所涉证券账户采取限制使用、注销等措施，对所涉投资者采取禁止新开户等措施。';
+
+/** The message of the statement sheet's failure when the customer closes it. */
+export const STATEMENT_CLOSED = 'close';
+
+/** "是，下一步" resolves, "否" fails. */
+export function showCheckedConfirm(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    showPopup({
+      content: CHECKED_CONFIRM_TEXT,
+      actions: [
+        {text: '否', onPress: () => reject(new Error('否'))},
+        {text: '是，下一步', onPress: () => resolve()},
+      ],
+    });
+  });
+}
+
+/** Resolves once "知道了" closes it. */
+export function showSecondConfirm(): Promise<void> {
+  return new Promise(resolve => {
+    showPopup({content: SECOND_CONFIRM_TEXT, actions: [{text: '知道了', onPress: () => resolve()}]});
+  });
+}
+
+/** The real-name reminder before an application is submitted; resolves on "确认提交开户". */
+export function showConfirmOpenAccount(): Promise<void> {
+  return new Promise(resolve => {
+    showPopup({
+      content: CONFIRM_OPEN_ACCOUNT_TEXT,
+      actions: [
+        {
+          text: '确认提交开户',
+          onPress: () => {
+            reportSign({action: 'confirmSubmitOpenAccount'});
+            resolve();
+          },
+        },
+      ],
+    });
+  });
+}
+
+type StatementSheetProps = {text: string; onConfirm: () => void; closeMyself: CloseMyself};
+
+function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
+  const [copied, setCopied] = useState('');
+  return (
+    <View style={styles.sheet} testID="statement-sheet">
+      <View style={styles.titleRow}>
+        <View style={styles.side} />
+        <Text fs={17} style={styles.title}>为保障您的权益，请输入以下声明</Text>
+        <Touchable testID="statement-close" onPress={() => void closeMyself()}>
+          <View style={styles.side}>
+            <CloseIcon size={22} />
+          </View>
+        </Touchable>
+      </View>
+      <Text fs={15} style={styles.statement} testID="statement-text">
+        {text}
+      </Text>
+      <View style={styles.box}>
+        <Text fs={15} level={copied ? 1 : 3} style={styles.copy} testID="statement-copy">
+          {copied || '请输入抄写内容'}
+        </Text>
+        <Touchable
+          testID="statement-auto-input"
+          onPress={() => {
+            reportSign({action: 'clickAutoInput'});
+            setCopied(text);
+          }}>
+          <View style={styles.auto}>
+            <Text fs={13} style={styles.autoText}>一键输入</Text>
+          </View>
+        </Touchable>
+      </View>
+      <Button
+        text="确认，下一步"
+        testID="statement-next"
+        disabled={!copied}
+        style={styles.next}
+        onPress={() => {
+          onConfirm();
+          void closeMyself();
+        }}
+      />
+    </View>
+  );
+}
+
+/** The statement to copy: resolves on "确认，下一步"; any other way of closing fails with "close". */
+export function showStatement(text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let confirmed = false;
+    slideUp(StatementSheet, {
+      text,
+      onConfirm: () => {
+        confirmed = true;
+      },
+      onClose: () => {
+        if (confirmed) {
+          resolve();
+          reportSign({action: 'clickStatementNext'});
+        } else {
+          reportSign({action: 'closeStatement'});
+          reject(new Error(STATEMENT_CLOSED));
+        }
+      },
+    } as Omit<StatementSheetProps, 'closeMyself'> & {onClose: () => void});
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: {backgroundColor: theme.colorWhite, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20},
+  titleRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 16},
+  side: {width: 30, alignItems: 'flex-end'},
+  title: {flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#333'},
+  statement: {color: '#E58228', marginBottom: 16},
+  box: {backgroundColor: '#F5F5F5', borderRadius: 8, padding: 12, minHeight: 96, justifyContent: 'space-between'},
+  copy: {marginBottom: 12},
+  auto: {alignSelf: 'flex-end', backgroundColor: theme.colorBlue, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4},
+  autoText: {color: theme.colorWhite},
+  next: {marginTop: 20},
+});
