@@ -16,7 +16,6 @@
 //   branchStyle: 0|1|2          layout of the branch page (default 0)
 //   videoConfig: {...}          data of "/apply/video/config"
 //   fitnessInfo: {...}          data of "/apply/account/confirmation"
-//   csdcStockAcctList: [...]    holder accounts of the depository
 //   protocols: [...]            agreements of "/config/protocol/get"; historyProtocols: of ".../getHis"
 //   commissionTemplates: [...]  data of the commission query
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
@@ -42,7 +41,7 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p2', name: '风险揭示书'},
 ];
 
-const refuse = (msg, code = '4001') => {
+export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
@@ -54,7 +53,7 @@ function emptyBack() {
   return {authority: '', beginDate: '', endDate: '', fid: ''};
 }
 
-function freshApplication(channel) {
+export function freshApplication(channel) {
   return {
     step: 'idcard',
     channel,
@@ -74,7 +73,7 @@ function freshApplication(channel) {
   };
 }
 
-function applications(state) {
+export function applications(state) {
   state.data.applications ??= {};
   return state.data.applications;
 }
@@ -102,7 +101,7 @@ function deepMerge(base, over) {
 }
 
 /** The step at which the application stands: the first one not yet done. */
-function currentStep(app) {
+export function currentStep(app) {
   if (app.state === 'commit') return 'result';
   const done = {
     idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
@@ -142,13 +141,13 @@ function outgoing(app) {
 
 // ---------------------------------------------------------------- body checks
 
-function bodyOf(ctx) {
+export function bodyOf(ctx) {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) refuse('请求参数格式错误');
   if (!String(ctx.contentType).includes('application/json')) refuse('请求参数格式错误：需要JSON');
   return ctx.body;
 }
 
-function required(record, fields, where = '') {
+export function required(record, fields, where = '') {
   for (const field of fields) {
     const value = record?.[field];
     if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
@@ -156,7 +155,7 @@ function required(record, fields, where = '') {
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
-function decrypted(value, field, {optional = false} = {}) {
+export function decrypted(value, field, {optional = false} = {}) {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
@@ -195,7 +194,7 @@ function refreshFor(state, changed) {
   return chosen !== undefined ? String(chosen) : changed ? '1' : '0';
 }
 
-function mainNumber(idcard) {
+export function mainNumber(idcard) {
   if (!idcard) return '';
   if (ABROAD_MAIN.includes(idcard.mainDocumentType)) {
     return (idcard.mainDocumentType === 'respermit' ? idcard.respermitFront?.no : idcard.passFront?.no) ?? '';
@@ -205,17 +204,29 @@ function mainNumber(idcard) {
 
 // ---------------------------------------------------------------- endpoints
 
+/**
+ * A write of the application: a logged-in customer with an application that is
+ * not yet submitted, and (unless `json` is false) a JSON object body. The
+ * handler gets ctx with `session`, `app` and `body`.
+ */
+export function onApplyWrite(api, path, handler, {create = false, json = true} = {}) {
+  api.on('POST', path, ctx => {
+    const session = requireSession(ctx);
+    const app = applicationOf(ctx, session, {create});
+    if (!app) refuse('尚未开始开户申请', '4004');
+    if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    const body = json ? bodyOf(ctx) : ctx.body;
+    return handler({...ctx, session, app, body});
+  });
+}
+
+/** The customer's application when there is one (or a seeded one), else undefined. */
+export function existingApplication(ctx, session) {
+  return applicationOf(ctx, session);
+}
+
 export function register(api) {
-  const write = (path, handler, {create = false, json = true} = {}) => {
-    api.on('POST', path, ctx => {
-      const session = requireSession(ctx);
-      const app = applicationOf(ctx, session, {create});
-      if (!app) refuse('尚未开始开户申请', '4004');
-      if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
-      const body = json ? bodyOf(ctx) : ctx.body;
-      return handler({...ctx, session, app, body});
-    });
-  };
+  const write = (path, handler, options) => onApplyWrite(api, path, handler, options);
 
   api.on('GET', '/apply', ctx => {
     const session = requireSession(ctx);
@@ -306,31 +317,6 @@ export function register(api) {
       return path === '/apply/place' ? {refresh: refreshFor(state, false)} : null;
     });
   }
-
-  write('/apply/account/choose', ({app, body}) => {
-    required(body, ['source']);
-    if (!Array.isArray(body.fundComCodes) || typeof body.accounts !== 'string') refuse('请求参数格式错误');
-    for (const kind of ['sza', 'sha', 'szaZh', 'shaZh']) {
-      if (typeof body[kind] !== 'boolean') refuse(`缺少必填项：${kind}`);
-    }
-    if (body.szaZh && !/^(00|01|02)[0-9]{8}$/.test(body.szaNo ?? '')) refuse('深圳A股账户号码格式不正确', '4007');
-    if (body.shaZh && !/^A[0-9]{9}$/.test(body.shaNo ?? '')) refuse('上海A股账户号码格式不正确', '4007');
-    const accounts = body.accounts ? body.accounts.split(',') : [];
-    app.account = {
-      ...app.account,
-      accounts,
-      fundComCodes: body.fundComCodes,
-      szaNo: body.szaNo ?? '',
-      shaNo: body.shaNo ?? '',
-      szaFundNo: body.szaFundNo ?? '',
-      shaFundNo: body.shaFundNo ?? '',
-      recommendFund: body.recommendFund,
-      isFundAccount: body.isFundAccount,
-      isOnlySelectFunds: body.isOnlySelectFunds,
-      isOk: false,
-    };
-    return null;
-  });
 
   write('/apply/risk', ({app, body}) => {
     required(body, ['level', 'version', 'source']);
@@ -509,14 +495,6 @@ export function register(api) {
     const body = bodyOf(ctx);
     if (typeof body.notOpenOrZh !== 'boolean' || body.isNewRisk !== 1) refuse('请求参数不完整');
     return ctx.state.scenario.fitnessInfo ?? {isFit: true, list: []};
-  });
-
-  api.on('POST', '/apply/csdcstockacctlist', ctx => {
-    requireSession(ctx);
-    const body = bodyOf(ctx);
-    required(body, ['clientName']);
-    decrypted(body.idNo, 'idNo');
-    return {csdcStockAcctList: ctx.state.scenario.csdcStockAcctList ?? []};
   });
 
   api.on('POST', '/apply/log', ctx => {

@@ -108,6 +108,14 @@ describe('applyChoose', () => {
     expect(store.isOnlySelectFunds).toBe(only);
   });
 
+  it('the local record keeps the fund numbers and a holder number only with its transfer-in', async () => {
+    // the re-read fails, so the record is the one the write kept
+    await sandbox.respond({path: '/apply', method: 'GET', status: 500, body: {}, times: 1});
+    const choice = {accounts: ['sza', 'shaZh'], shaNo: 'A123456789', szaNo: '0012345678', shaFundNo: 'F123456789', szaFundNo: '0512345678'};
+    await expect(store.applyChoose(choice)).rejects.toBeTruthy();
+    expect(store.account).toMatchObject({shaNo: 'A123456789', szaNo: '', shaFundNo: 'F123456789', szaFundNo: '0512345678'});
+  });
+
   it('a refused choice has still set isOnlySelectFunds and keeps the account record', async () => {
     const account = store.account;
     await sandbox.respond({path: '/apply/account/choose', body: {code: '5000', msg: '系统繁忙'}, times: 1});
