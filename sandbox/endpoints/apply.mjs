@@ -15,7 +15,6 @@
 //   GATopenFlag: true|false     Hong Kong, Macao and Taiwan residents may open (default true)
 //   branchStyle: 0|1|2          layout of the branch page (default 0)
 //   videoConfig: {...}          data of "/apply/video/config"
-//   fitnessInfo: {...}          data of "/apply/account/confirmation"
 //   protocols: [...]            agreements of "/config/protocol/get"; historyProtocols: of ".../getHis"
 //   commissionTemplates: [...]  data of the commission query
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
@@ -318,24 +317,10 @@ export function register(api) {
     });
   }
 
-  write('/apply/risk', ({app, body}) => {
-    required(body, ['level', 'version', 'source']);
-    if (!Array.isArray(body.answers) || body.isNewRisk !== 1) refuse('请求参数格式错误');
-    const {isNewRisk: _flag, ...risk} = body;
-    app.risk = {...risk, isOk: true};
-    return null;
-  });
-
   write('/apply/customRiskAssess', ({app, body}) => {
     required(body, ['level', 'status']);
     if ('statusText' in body) refuse('请求参数格式错误');
     app.risk = {...body, isOk: true};
-    return null;
-  });
-
-  write('/apply/affection', ({app, body}) => {
-    required(body, ['affection']);
-    app.sign = {...app.sign, affection: body.affection, staffName: body.staffName ?? '', staffPhone: body.staffPhone ?? ''};
     return null;
   });
 
@@ -411,7 +396,8 @@ export function register(api) {
     const step = ctx.body.step;
     if (!step) refuse('缺少必填项：step');
     const fresh = freshApplication('');
-    const record = {bank: 'bank', account: 'account', password: 'account', risk: 'risk', video: 'video', sign: 'sign', place: 'place'}[step];
+    // "risk" drops the result taken from another source (risk.mjs), never the one the customer just saved
+    const record = {bank: 'bank', account: 'account', password: 'account', risk: 'otherSourceRisk', video: 'video', sign: 'sign', place: 'place'}[step];
     if (!record) refuse(`未知步骤：${step}`);
     if (app) app[record] = fresh[record];
     return null;
@@ -488,13 +474,6 @@ export function register(api) {
   api.on('GET', '/apply/video/config', ctx => {
     requireSession(ctx);
     return ctx.state.scenario.videoConfig ?? {text: '本人自愿在澜启证券开立证券账户，并已知晓相关风险', duration: 15};
-  });
-
-  api.on('POST', '/apply/account/confirmation', ctx => {
-    requireSession(ctx);
-    const body = bodyOf(ctx);
-    if (typeof body.notOpenOrZh !== 'boolean' || body.isNewRisk !== 1) refuse('请求参数不完整');
-    return ctx.state.scenario.fitnessInfo ?? {isFit: true, list: []};
   });
 
   api.on('POST', '/apply/log', ctx => {

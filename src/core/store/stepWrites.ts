@@ -105,9 +105,11 @@ export async function applyRiskFromBigData(store: ApplyStore, result: Record<str
   return reply;
 }
 
+/** The staff member's name and phone belong only to the staff motive. */
 export async function applyAffection(store: ApplyStore, {affection, staffName, staffPhone}: {affection: string; staffName: string; staffPhone: string}) {
-  const reply = await store.post('/apply/affection', json({affection, staffName, staffPhone}));
-  runInAction(() => (store.sign = {...store.sign, affection, staffName, staffPhone}));
+  const motive = affection === 'staff' ? {affection, staffName, staffPhone} : {affection};
+  const reply = await store.post('/apply/affection', json(motive));
+  runInAction(() => (store.sign = {...store.sign, staffName: '', staffPhone: '', ...motive}));
   return reply;
 }
 
