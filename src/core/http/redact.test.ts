@@ -14,6 +14,7 @@ describe('what the monitor sees of a body', () => {
     custName: '张三',
     address: '北京市朝阳区建国路88号',
     contactAddr: '北京市',
+    staffPhone: '13700000001',
   };
 
   it.each([

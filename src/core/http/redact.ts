@@ -6,7 +6,8 @@ const SECRET_KEYS = new Set(
     key => key.toLowerCase(),
   ),
 );
-const SECRET_PATTERN = /(name|address|addr)$/i;
+// staffPhone, emergencyMobile and the like: a phone number under any prefix
+const SECRET_PATTERN = /(name|address|addr|phone|mobile)$/i;
 export const REDACTED = '***';
 
 function isSecret(key: string): boolean {
