@@ -44,6 +44,18 @@ describe('fund mode', () => {
     expect(store.valid).toBe(true);
   });
 
+  it('"点击切换" clears the fund codes and switches to the stock mode', async () => {
+    const store = new ChooseStore(deepCopy(initState.account));
+    jest.spyOn(store, 'pollute').mockResolvedValue(undefined);
+    store.saveFund('27');
+    renderWith(store);
+    await act(async () => fireEvent.press(screen.getByTestId('fund-switch-stock')));
+    expect(store.ctrls.fundComCodes.value).toEqual([]);
+    expect(applyStore.isFunds).toBe(false);
+    expect(store.pollute).toHaveBeenCalledTimes(1);
+    expect(analytics.report).toHaveBeenCalledWith('CHOOSE', {action: 'clickToggleAccount'});
+  });
+
   it('allows five other companies: a sixth shows the limit and changes nothing, un-choosing is always allowed', () => {
     const store = new ChooseStore(deepCopy(initState.account));
     runInAction(() => store.setOtherFunds(companies(7)));
