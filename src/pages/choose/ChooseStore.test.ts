@@ -221,6 +221,7 @@ describe('submit', () => {
   it.each([
     ['a new account in a full market', {csdcStockAcctList: 'bothFull'}, {shanghai: true}, '您的沪市股票账户已满3户，不能新开'],
     ['a number registered elsewhere', {registeredElsewhere: ['A100000002']}, {shzh: {transferAccount: 'A100000002'}}, '该账户A100000002已在我司其他营业部登记，请您选择其他账号'],
+    ['no kind and no codes', {}, {shanghai: false}, '请选择账户类型'],
   ])('the server refuses %s and the store stays dirty', async (_name, scenario, choice, message) => {
     await sandbox.scenario(scenario);
     const store = new ChooseStore(record({}));

@@ -179,6 +179,16 @@ describe('pollute against the sandbox', () => {
     expect([store.isOk, store.dirty]).toEqual([true, false]);
   });
 
+  it('the server refuses a score that is not the sum of the marks, and a level the ranges do not give', async () => {
+    const store = await customerWith(undefined);
+    for (const question of store.shownQuestions) store.selectAnswer(question.answers[1]);
+    const result = {answers: store.value, version: '5', point: store.wholeScore, type: 'C3（稳健型）', level: '3', status: ''};
+    await expect(applyStore.applyRisk({...result, point: store.wholeScore + 1})).rejects.toThrow('分数与答案不符');
+    await expect(applyStore.applyRisk({...result, level: '4'})).rejects.toThrow('风险等级与分数不符');
+    await expect(applyStore.applyRisk({...result, answers: store.value.slice(1)})).rejects.toThrow('请完成全部题目');
+    await expect(applyStore.applyRisk(result)).resolves.toBeTruthy();
+  });
+
   it('submit refuses an incomplete set without sending', async () => {
     const store = await customerWith(undefined);
     await expect(store.submit()).rejects.toThrow('未完成全部题目');
