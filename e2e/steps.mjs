@@ -5,6 +5,7 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
+import {passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
 import {passIdcardStep} from './idcard-step.mjs';
 import {passPageReview, passSign} from './sign-steps.mjs';
@@ -25,8 +26,8 @@ export const STEPS = {
   idcard: {pass: page => passIdcardStep(page)},
   confirmation: {pass: page => passConfirmation(page)},
   improvement: {pass: page => standIn(page, 'improvement')},
-  choose: {pass: page => standIn(page, 'choose')},
-  risk: {pass: page => standIn(page, 'risk')},
+  choose: {pass: page => passChoose(page)},
+  risk: {pass: page => passRisk(page)},
   affection: {pass: page => standIn(page, 'affection')},
   account: {pass: page => standIn(page, 'account')},
   password: {pass: page => standIn(page, 'password')},

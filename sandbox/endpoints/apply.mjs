@@ -16,9 +16,7 @@
 //   rejectReasons: [...]        reply of the reject-reason query, [{code, reason}]
 //   GATopenFlag: true|false     Hong Kong, Macao and Taiwan residents may open (default true)
 //   branchStyle: 0|1|2          layout of the branch page (default 0)
-//   (the video endpoints and their scenario keys are in video.mjs)
-//   fitnessInfo: {...}          data of "/apply/account/confirmation"
-//   csdcStockAcctList: [...]    holder accounts of the depository
+//   (the video endpoints and their scenario keys are in video.mjs; the choice, risk and motive ones in choose.mjs and risk.mjs)
 //   (agreements, commission templates, signing and commit: sign.mjs; the signed agreements: result.mjs)
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
@@ -175,6 +173,11 @@ export function onApplyWrite(api, path, handler, {create = false, json = true} =
   });
 }
 
+/** The customer's application when there is one (or a seeded one), else undefined. */
+export function existingApplication(ctx, session) {
+  return applicationOf(ctx, session);
+}
+
 export function register(api) {
   const write = (path, handler, options) => onApplyWrite(api, path, handler, options);
 
@@ -229,49 +232,11 @@ export function register(api) {
 
   // ------------------------------------------------ steps
 
-  write('/apply/account/choose', ({app, body}) => {
-    required(body, ['source']);
-    if (!Array.isArray(body.fundComCodes) || typeof body.accounts !== 'string') refuse('请求参数格式错误');
-    for (const kind of ['sza', 'sha', 'szaZh', 'shaZh']) {
-      if (typeof body[kind] !== 'boolean') refuse(`缺少必填项：${kind}`);
-    }
-    if (body.szaZh && !/^(00|01|02)[0-9]{8}$/.test(body.szaNo ?? '')) refuse('深圳A股账户号码格式不正确', '4007');
-    if (body.shaZh && !/^A[0-9]{9}$/.test(body.shaNo ?? '')) refuse('上海A股账户号码格式不正确', '4007');
-    const accounts = body.accounts ? body.accounts.split(',') : [];
-    app.account = {
-      ...app.account,
-      accounts,
-      fundComCodes: body.fundComCodes,
-      szaNo: body.szaNo ?? '',
-      shaNo: body.shaNo ?? '',
-      szaFundNo: body.szaFundNo ?? '',
-      shaFundNo: body.shaFundNo ?? '',
-      recommendFund: body.recommendFund,
-      isFundAccount: body.isFundAccount,
-      isOnlySelectFunds: body.isOnlySelectFunds,
-      isOk: false,
-    };
-    return null;
-  });
-
-  write('/apply/risk', ({app, body}) => {
-    required(body, ['level', 'version', 'source']);
-    if (!Array.isArray(body.answers) || body.isNewRisk !== 1) refuse('请求参数格式错误');
-    const {isNewRisk: _flag, ...risk} = body;
-    app.risk = {...risk, isOk: true};
-    return null;
-  });
 
   write('/apply/customRiskAssess', ({app, body}) => {
     required(body, ['level', 'status']);
     if ('statusText' in body) refuse('请求参数格式错误');
     app.risk = {...body, isOk: true};
-    return null;
-  });
-
-  write('/apply/affection', ({app, body}) => {
-    required(body, ['affection']);
-    app.sign = {...app.sign, affection: body.affection, staffName: body.staffName ?? '', staffPhone: body.staffPhone ?? ''};
     return null;
   });
 
@@ -303,7 +268,8 @@ export function register(api) {
     const step = ctx.body.step;
     if (!step) refuse('缺少必填项：step');
     const fresh = freshApplication('');
-    const record = {bank: 'bank', account: 'account', password: 'account', risk: 'risk', video: 'video', sign: 'sign', place: 'place'}[step];
+    // "risk" drops the result taken from another source (risk.mjs), never the one the customer just saved
+    const record = {bank: 'bank', account: 'account', password: 'account', risk: 'otherSourceRisk', video: 'video', sign: 'sign', place: 'place'}[step];
     if (!record) refuse(`未知步骤：${step}`);
     if (app) app[record] = fresh[record];
     return null;
@@ -353,21 +319,6 @@ export function register(api) {
   api.on('GET', '/bookingConfig/getBranchStyle', ctx => {
     refuseReplaced(ctx);
     return ctx.state.scenario.branchStyle ?? 0;
-  });
-
-  api.on('POST', '/apply/account/confirmation', ctx => {
-    requireSession(ctx);
-    const body = bodyOf(ctx);
-    if (typeof body.notOpenOrZh !== 'boolean' || body.isNewRisk !== 1) refuse('请求参数不完整');
-    return ctx.state.scenario.fitnessInfo ?? {isFit: true, list: []};
-  });
-
-  api.on('POST', '/apply/csdcstockacctlist', ctx => {
-    requireSession(ctx);
-    const body = bodyOf(ctx);
-    required(body, ['clientName']);
-    decrypted(body.idNo, 'idNo');
-    return {csdcStockAcctList: ctx.state.scenario.csdcStockAcctList ?? []};
   });
 
   api.on('POST', '/apply/log', ctx => {

@@ -21,6 +21,7 @@ describe('what the monitor sees of a body', () => {
     idNo2: 'H12345678',
     mobileTel: '13912345678',
     birthday: '19900101',
+    staffPhone: '13700000001',
   };
 
   it.each([

@@ -84,10 +84,12 @@ describe('derived rules', () => {
     [true, 'idcard', true],
     [true, 'abroad', false],
     [false, 'idcard', false],
-  ] as const)('fund flow %s with %s skips recording: %s', (isFunds, type, expected) => {
+  ] as const)('only fund companies %s with %s skips recording: %s', (onlyFunds, type, expected) => {
     const store = fresh();
     runInAction(() => {
-      store.setIsFunds(isFunds);
+      // the fund mode alone does not skip it; a choice of fund companies only does
+      store.setIsFunds(!onlyFunds);
+      store.setIsOnlySelectFunds(onlyFunds);
       store.setDocumentType(type);
     });
     expect(store.skipRecordVideo).toBe(expected);

@@ -219,7 +219,7 @@ export class ApplyStore {
   }
 
   get skipRecordVideo(): boolean {
-    return this.isFunds && this.documentType === 'idcard';
+    return this.isOnlySelectFunds && this.documentType === 'idcard';
   }
 
   get authentificationLabel(): string {

@@ -215,6 +215,18 @@ export type BookingInfo = {
   recommend_no?: string;
   rn_alterornot?: string;
   bank_type?: string;
+  /** Flags separated by ";": "1" hides the fund-account row, "2" the OTC row, "3" the transfer-in. */
+  hiddenAccountType?: string;
+  apply_no?: string;
+  area_no?: string;
+  an_isExisted?: string;
+  an_alterornot?: string;
+  bank_loc?: string;
+  bl_isExisted?: string;
+  bl_alterornot?: string;
+  manager_no?: string;
+  mn_isExisted?: string;
+  mn_alterornot?: string;
   [field: string]: unknown;
 };
 

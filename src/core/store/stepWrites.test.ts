@@ -108,6 +108,14 @@ describe('applyChoose', () => {
     expect(store.isOnlySelectFunds).toBe(only);
   });
 
+  it('the local record keeps the fund numbers and a holder number only with its transfer-in', async () => {
+    // the re-read fails, so the record is the one the write kept
+    await sandbox.respond({path: '/apply', method: 'GET', status: 500, body: {}, times: 1});
+    const choice = {accounts: ['sza', 'shaZh'], shaNo: 'A123456789', szaNo: '0012345678', shaFundNo: 'F123456789', szaFundNo: '0512345678'};
+    await expect(store.applyChoose(choice)).rejects.toBeTruthy();
+    expect(store.account).toMatchObject({shaNo: 'A123456789', szaNo: '', shaFundNo: 'F123456789', szaFundNo: '0512345678'});
+  });
+
   it('a refused choice has still set isOnlySelectFunds and keeps the account record', async () => {
     const account = store.account;
     await sandbox.respond({path: '/apply/account/choose', body: {code: '5000', msg: '系统繁忙'}, times: 1});
@@ -162,7 +170,13 @@ describe('applyAccount', () => {
 });
 
 describe('risk, motive, product', () => {
-  const result = {answers: ['A', 'B'], investAttitude: '稳健', period: '1', product: '2', version: 'v3', point: 42, status: '', type: 'C3', level: '3'};
+  // a one-question questionnaire, so that the sandbox can check the result
+  const questionnaire = {
+    riskQuestions: [{queid: 'q1', quename: '态度', type: 'investAttitude', version: 'v3', answers: [{queid: 'q1', ansid: '2', ansname: 'B.稳健', mark: 42}]}],
+    riskRanges: [{downlimit: 40, uplimit: 50, define_value: '3', define_new: 'C3'}],
+  };
+  const result = {answers: [{queid: 'q1', ansid: '2'}], investAttitude: 'B.稳健', period: '1', product: '2', version: 'v3', point: 42, status: '', type: 'C3', level: '3'};
+  beforeEach(() => sandbox.scenario(questionnaire));
 
   it('applyRisk sends the result, then source and isNewRisk, and re-reads', async () => {
     await store.applyRisk(result);
@@ -184,9 +198,15 @@ describe('risk, motive, product', () => {
 
   it('applyAffection merges the motive into the sign record', async () => {
     runInAction(() => (store.sign = {...store.sign, confirm: '0'}));
-    await store.applyAffection({affection: '长期投资', staffName: '赵六', staffPhone: '13700000000'});
-    expect((await sent('/apply/affection')).body).toEqual({affection: '长期投资', staffName: '赵六', staffPhone: '13700000000'});
-    expect(store.sign).toMatchObject({confirm: '0', affection: '长期投资', staffName: '赵六'});
+    await store.applyAffection({affection: 'staff', staffName: '赵六', staffPhone: '13700000000'});
+    expect((await sent('/apply/affection')).body).toEqual({affection: 'staff', staffName: '赵六', staffPhone: '13700000000'});
+    expect(store.sign).toMatchObject({confirm: '0', affection: 'staff', staffName: '赵六'});
+  });
+
+  it('applyAffection sends the staff fields only with the staff motive', async () => {
+    await store.applyAffection({affection: 'self', staffName: '赵六', staffPhone: '13700000000'});
+    expect((await sent('/apply/affection')).body).toEqual({affection: 'self'});
+    expect(store.sign).toMatchObject({affection: 'self', staffName: '', staffPhone: ''});
   });
 
   it('applyProduct sends nothing and reopens the account record', async () => {

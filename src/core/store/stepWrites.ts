@@ -57,6 +57,7 @@ export async function applyChoose(store: ApplyStore, choice: ChooseInput) {
   const isOnlySelectFunds = accounts.length === 0 && codes.includes(AccountCode.fund) && store.videoMode === 'micropattern';
   store.setIsOnlySelectFunds(isOnlySelectFunds);
   const isFundAccount = store.isFunds;
+  const params = accountsToApplyParams({accounts, szaNo, shaNo, shaFundNo, szaFundNo});
   const reply = await store.post(
     '/apply/account/choose',
     json({
@@ -66,15 +67,18 @@ export async function applyChoose(store: ApplyStore, choice: ChooseInput) {
       isOnlySelectFunds,
       source: platform,
       accounts: accounts.join(','),
-      ...accountsToApplyParams({accounts, szaNo, shaNo, shaFundNo, szaFundNo}),
+      ...params,
     }),
   );
   runInAction(() => {
+    // The local record holds what was sent: holder numbers only with their transfer-in.
     store.account = {
       ...deepCopy(initState.account),
       fundComCodes: codes,
-      szaNo: szaNo ?? '',
-      shaNo: shaNo ?? '',
+      szaNo: params.szaNo,
+      shaNo: params.shaNo,
+      szaFundNo: szaFundNo ?? '',
+      shaFundNo: shaFundNo ?? '',
       accounts: [...accounts],
       recommendFund,
       isFundAccount,
@@ -101,9 +105,11 @@ export async function applyRiskFromBigData(store: ApplyStore, result: Record<str
   return reply;
 }
 
+/** The staff member's name and phone belong only to the staff motive. */
 export async function applyAffection(store: ApplyStore, {affection, staffName, staffPhone}: {affection: string; staffName: string; staffPhone: string}) {
-  const reply = await store.post('/apply/affection', json({affection, staffName, staffPhone}));
-  runInAction(() => (store.sign = {...store.sign, affection, staffName, staffPhone}));
+  const motive = affection === 'staff' ? {affection, staffName, staffPhone} : {affection};
+  const reply = await store.post('/apply/affection', json(motive));
+  runInAction(() => (store.sign = {...store.sign, staffName: '', staffPhone: '', ...motive}));
   return reply;
 }
 

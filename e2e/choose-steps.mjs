@@ -1,0 +1,24 @@
+// How a browser test passes the choice of accounts and the risk questionnaire.
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** New Shanghai and Shenzhen accounts, then "下一步". */
+export async function passChoose(/** @type {Page} */ page) {
+  await page.getByTestId('choose-row-shanghai').click();
+  await page.getByTestId('choose-row-shenzhen').click();
+  await page.getByTestId('choose-next').click();
+}
+
+/** Answers each question with its last (boldest) answer, submits and confirms the result. */
+export async function passRisk(/** @type {Page} */ page) {
+  const step = page.getByTestId('risk-step');
+  await step.waitFor({timeout: 15_000});
+  const total = Number(/\/(\d+)/.exec(await step.textContent())?.[1]);
+  for (let i = 0; i < total; i++) {
+    await step.getByText(`${i + 1}/${total}`).waitFor();
+    await page.locator('[data-testid^="risk-answer-"]').filter({visible: true}).last().click();
+  }
+  await page.getByTestId('risk-submit').click();
+  await page.getByTestId('risk-result').waitFor();
+  await page.getByTestId('risk-confirm').click();
+}

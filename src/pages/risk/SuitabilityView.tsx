@@ -1,0 +1,37 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useIsCareVersion} from '../../components/text';
+import {BridgeWebView, enlargeForCare, pageScrollHeight, wrapIntoHtml} from '../../components/web';
+
+/** The page posts its height once loaded; nothing else is answered. */
+const POST_HEIGHT = `window.ReactNativeWebView.postMessage(String(${pageScrollHeight}));true;`;
+const MAX_HEIGHT = 20000;
+
+/** Server HTML in a web view as tall as its page, with no page bridge: only the height script runs. */
+export function SuitabilityView({html}: {html: string}) {
+  const care = useIsCareVersion();
+  const [height, setHeight] = useState(1);
+  const page = wrapIntoHtml(care ? enlargeForCare(html) : html);
+  return (
+    <View style={[styles.box, {height}]} testID="risk-suitability">
+      <BridgeWebView
+        key={`html-${page.length}`}
+        source={{html: page}}
+        originWhitelist={['*']}
+        extraJS={POST_HEIGHT}
+        injectedJavaScript={POST_HEIGHT}
+        scrollEnabled={false}
+        style={styles.fill}
+        onMessage={event => {
+          const next = Number(event.nativeEvent.data);
+          if (Number.isFinite(next) && next > 0) setHeight(Math.min(next, MAX_HEIGHT));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {marginTop: 12, overflow: 'hidden'},
+  fill: {flex: 1},
+});
