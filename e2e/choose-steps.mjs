@@ -22,3 +22,9 @@ export async function passRisk(/** @type {Page} */ page) {
   await page.getByTestId('risk-result').waitFor();
   await page.getByTestId('risk-confirm').click();
 }
+
+/** The motive "本人自主判断和决定", then "下一步". */
+export async function passAffection(/** @type {Page} */ page) {
+  await page.getByTestId('affection-self').click();
+  await page.getByTestId('affection-next').click();
+}

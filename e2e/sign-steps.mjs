@@ -6,8 +6,8 @@
 export async function passSign(/** @type {Page} */ page) {
   const submit = page.getByTestId('sign-submit');
   await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+  await page.getByTestId('sign-read').click();
   await submit.click();
-  await page.getByTestId('popup-action-是，下一步').click();
   await page.getByTestId('statement-sheet').waitFor();
   await page.getByTestId('statement-auto-input').click();
   await page.getByTestId('statement-next').click();

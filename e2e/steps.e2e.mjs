@@ -56,7 +56,7 @@ test('each step on its own: a seeded application resumes there and passing it mo
           await STEPS.home.pass(page, {mobile});
           await routeShown(page, shown);
           if (next) {
-            await STEPS[shown].pass(page, {mobile});
+            await STEPS[shown].pass(page, {mobile, family});
             await routeShown(page, next);
           }
           assert.deepEqual(errors, []);

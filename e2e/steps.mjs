@@ -5,9 +5,9 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
-import {passChoose, passRisk} from './choose-steps.mjs';
+import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
-import {passIdcardStep} from './idcard-step.mjs';
+import {passIdcardStep, passStoredPass} from './idcard-step.mjs';
 import {passPageReview, passSign} from './sign-steps.mjs';
 import {passVideo} from './video.mjs';
 
@@ -18,17 +18,18 @@ const standIn = async (page, route) => {
   await page.getByTestId(`route-${route}`).last().getByTestId('stand-in-next').click();
 };
 
-/** @type {Record<string, {pass: (page: Page, options: {mobile: string}) => Promise<void>}>} */
+/** @type {Record<string, {pass: (page: Page, options: {mobile: string, family?: string}) => Promise<void>}>} */
 export const STEPS = {
   // the landing screen's consent and "马上开户", then an SMS login: one row, since login needs a fresh landing
   home: {pass: (page, {mobile}) => loginBySms(page, mobile)},
   login: {pass: async () => {}},
-  idcard: {pass: page => passIdcardStep(page)},
+  // a seeded pass and second document are shown as stored: Next on both pages
+  idcard: {pass: (page, {family}) => (family === 'abroad' ? passStoredPass(page) : passIdcardStep(page))},
   confirmation: {pass: page => passConfirmation(page)},
   improvement: {pass: page => standIn(page, 'improvement')},
   choose: {pass: page => passChoose(page)},
   risk: {pass: page => passRisk(page)},
-  affection: {pass: page => standIn(page, 'affection')},
+  affection: {pass: page => passAffection(page)},
   account: {pass: page => standIn(page, 'account')},
   password: {pass: page => standIn(page, 'password')},
   bank: {pass: page => standIn(page, 'bank')},
