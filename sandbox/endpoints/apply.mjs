@@ -30,7 +30,6 @@ import {findSession, requireSession} from '../lib/sessions.mjs';
 const COMMON_API = '/config/common/commonApi';
 const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const YYYYMMDD = /^\d{8}$/;
-const PASSWORD = /^\d{6}$/;
 const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'affection', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 const ABROAD_MAIN = ['pass', 'respermit', 'employDoc', 'tempAccomDoc'];
 
@@ -42,7 +41,7 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p2', name: '风险揭示书'},
 ];
 
-const refuse = (msg, code = '4001') => {
+export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
@@ -142,13 +141,13 @@ function outgoing(app) {
 
 // ---------------------------------------------------------------- body checks
 
-function bodyOf(ctx) {
+export function bodyOf(ctx) {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) refuse('请求参数格式错误');
   if (!String(ctx.contentType).includes('application/json')) refuse('请求参数格式错误：需要JSON');
   return ctx.body;
 }
 
-function required(record, fields, where = '') {
+export function required(record, fields, where = '') {
   for (const field of fields) {
     const value = record?.[field];
     if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
@@ -156,7 +155,7 @@ function required(record, fields, where = '') {
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
-function decrypted(value, field, {optional = false} = {}) {
+export function decrypted(value, field, {optional = false} = {}) {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
@@ -195,7 +194,7 @@ function refreshFor(state, changed) {
   return chosen !== undefined ? String(chosen) : changed ? '1' : '0';
 }
 
-function mainNumber(idcard) {
+export function mainNumber(idcard) {
   if (!idcard) return '';
   if (ABROAD_MAIN.includes(idcard.mainDocumentType)) {
     return (idcard.mainDocumentType === 'respermit' ? idcard.respermitFront?.no : idcard.passFront?.no) ?? '';
@@ -205,17 +204,20 @@ function mainNumber(idcard) {
 
 // ---------------------------------------------------------------- endpoints
 
+/** A write of the application: a logged-in customer, an application not yet submitted, a JSON body. */
+export function onWrite(api, path, handler, {create = false, json = true} = {}) {
+  api.on('POST', path, ctx => {
+    const session = requireSession(ctx);
+    const app = applicationOf(ctx, session, {create});
+    if (!app) refuse('尚未开始开户申请', '4004');
+    if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    const body = json ? bodyOf(ctx) : ctx.body;
+    return handler({...ctx, session, app, body});
+  });
+}
+
 export function register(api) {
-  const write = (path, handler, {create = false, json = true} = {}) => {
-    api.on('POST', path, ctx => {
-      const session = requireSession(ctx);
-      const app = applicationOf(ctx, session, {create});
-      if (!app) refuse('尚未开始开户申请', '4004');
-      if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
-      const body = json ? bodyOf(ctx) : ctx.body;
-      return handler({...ctx, session, app, body});
-    });
-  };
+  const write = (path, handler, options) => onWrite(api, path, handler, options);
 
   api.on('GET', '/apply', ctx => {
     const session = requireSession(ctx);
@@ -350,28 +352,6 @@ export function register(api) {
   write('/apply/affection', ({app, body}) => {
     required(body, ['affection']);
     app.sign = {...app.sign, affection: body.affection, staffName: body.staffName ?? '', staffPhone: body.staffPhone ?? ''};
-    return null;
-  });
-
-  write('/apply/account', ({app, body}) => {
-    if (typeof body.accounts !== 'string') refuse('请求参数格式错误');
-    const tradePass = decrypted(body.tradePass, 'tradePass');
-    const fundPass = decrypted(body.fundPass, 'fundPass');
-    if (!PASSWORD.test(tradePass) || !PASSWORD.test(fundPass)) refuse('密码应为6位数字', '4008');
-    if (body.isSamePass === true && tradePass !== fundPass) refuse('两个密码不一致', '4008');
-    const {tradePass: _t, fundPass: _f, ...rest} = body;
-    app.account = {...app.account, ...rest, accounts: body.accounts ? body.accounts.split(',') : [], isOk: true};
-    return null;
-  });
-
-  write('/apply/bank', ({app, body}) => {
-    required(body, ['id', 'code', 'source']);
-    const withoutCard = body.forgetPassOrNo === true;
-    const no = decrypted(body.no, 'no', {optional: withoutCard});
-    decrypted(body.pass, 'pass', {optional: withoutCard});
-    if (no && !/^(\d{11}|\d{16,19})$/.test(no)) refuse('银行卡号格式不正确', '4009');
-    const {pass: _pass, ...rest} = body;
-    app.bank = {...app.bank, ...rest, no, isOk: true};
     return null;
   });
 

@@ -13,6 +13,7 @@
 // Readable state: state.data.bookingPosts (the bodies POST received).
 import {SandboxError} from '../api.mjs';
 import {requireSession} from '../lib/sessions.mjs';
+import {BANK_BOOKINGS} from '../lib/banks.mjs';
 
 const MESSAGES = {
   4001: '手机号存在未完成的开户记录',
@@ -48,6 +49,11 @@ function registered(state) {
   return state.data.bookings;
 }
 
+/** The booking the sandbox holds for `channel`, if any. */
+export function bookingOf(state, channel) {
+  return state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel] ?? BANK_BOOKINGS[channel];
+}
+
 export function register(api) {
   api.on('GET', '/booking', ctx => {
     requireSession(ctx);
@@ -56,7 +62,7 @@ export function register(api) {
     if (refusal) throw refusal;
     if (state.scenario.bookingGet?.data !== undefined) return state.scenario.bookingGet.data;
     const channel = String(query.channel ?? '');
-    const booking = state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+    const booking = bookingOf(state, channel);
     if (!booking) throw new SandboxError('4004', MESSAGES[4004]);
     return booking;
   });
