@@ -45,7 +45,6 @@ export function register(api) {
     const booking = bookingOf(state, app.channel) ?? {};
     const packageAsked = booking.product_kind && booking.product_kind !== 'normal' && booking.skip_combo !== '1';
     if (packageAsked && !body.combo) refuse('请选择服务套餐', '4008');
-    if ((body.comboChannel ?? '') !== (booking.product_kind ?? '')) refuse('套餐渠道不一致', '4008');
     if (!Array.isArray(body.serviceProd)) refuse('请求参数格式错误');
     const count = Number((state.scenario.combos ?? []).find(c => c.tcbm === body.combo)?.fwcpgs ?? 0);
     if (count > 0 && body.serviceProd.length !== count) refuse(`请选择${count}个赠送服务`, '4008');

@@ -1,16 +1,16 @@
-import React, {useCallback, useRef} from 'react';
+import React from 'react';
 import {ScrollView, StyleSheet, Switch, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {CommonActions, useFocusEffect, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {CommonActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {PrimaryButton} from '../../components/button';
 import {BottomBar} from '../../components/list';
 import {Page} from '../../components/page';
-import {screenSecurity, useAppStateListener} from '../../components/security';
 import {Text} from '../../components/text';
 import {Touchable} from '../../components/touchable';
 import {PasswordInput} from './PasswordInput';
 import {usePasswordStore} from './PasswordStore';
 import {submitPasswords, toFundPassword} from './submitPassword';
+import {useSecretGuard} from './useSecretGuard';
 
 type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
 
@@ -32,22 +32,7 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
 
   const next = () => (submits ? submitPasswords(navigation, store, pair) : toFundPassword(navigation, store, pair));
 
-  // Screen capture stays off while the passwords can be typed here.
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      screenSecurity.enable().catch(() => undefined);
-      return () => {
-        focused.current = false;
-        screenSecurity.disable().catch(() => undefined);
-      };
-    }, []),
-  );
-  const clearCells = () => {
-    if (focused.current) pair.reset();
-  };
-  useAppStateListener({onInactive: clearCells, onBackground: clearCells});
+  useSecretGuard(() => pair.reset());
 
   const switchMode = () => {
     store.toggleMode();
