@@ -11,6 +11,7 @@ import {ScriptedPermissions} from '../src/core/device/scriptedPermissions';
 export const nativeHost = new ScriptedNativeHost();
 setNativeHost(nativeHost);
 (globalThis as {__nativeHost?: ScriptedNativeHost}).__nativeHost = nativeHost;
+void import('./host/idcard').then(host => host.installIdcardScanner(nativeHost));
 
 // Runtime permissions too: granted unless a browser test grants, refuses or
 // blocks them through `window.__permissions`.

@@ -78,6 +78,13 @@ function applications(state) {
   return state.data.applications;
 }
 
+const seedHooks = [];
+
+/** `fn(state, uid, application)` runs once for each application made from the scenario's seed. */
+export function onApplicationSeeded(fn) {
+  seedHooks.push(fn);
+}
+
 /** The customer's application; `create` makes one when there is none. */
 function applicationOf(ctx, session, {create = false} = {}) {
   const all = applications(ctx.state);
@@ -85,6 +92,7 @@ function applicationOf(ctx, session, {create = false} = {}) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
     const seed = ctx.state.scenario.applySeed ?? {};
     all[session.uid] = deepMerge(freshApplication(channel), structuredClone(seed));
+    for (const hook of seedHooks) hook(ctx.state, session.uid, all[session.uid]);
   }
   return all[session.uid];
 }
@@ -165,7 +173,7 @@ export function decrypted(value, field, {optional = false} = {}) {
   return plain;
 }
 
-function checkDates(back, where) {
+export function checkDates(back, where) {
   for (const field of ['beginDate', 'endDate']) {
     const value = back?.[field];
     if (value !== undefined && value !== '' && !YYYYMMDD.test(String(value))) refuse(`${where}${field}日期格式应为YYYYMMDD`, '4003');
@@ -173,7 +181,7 @@ function checkDates(back, where) {
 }
 
 /** A document side as the server keeps it: number (and address) decrypted. */
-function plainCard(card, where, {numberRequired}) {
+export function plainCard(card, where, {numberRequired}) {
   if (card === undefined) return undefined;
   if (typeof card !== 'object' || card === null) refuse(`${where}格式错误`);
   const plain = {...card};
@@ -189,7 +197,7 @@ function refuseReplaced(ctx) {
   }
 }
 
-function refreshFor(state, changed) {
+export function refreshFor(state, changed) {
   const chosen = state.scenario.refresh;
   return chosen !== undefined ? String(chosen) : changed ? '1' : '0';
 }
@@ -215,6 +223,9 @@ export function onWrite(api, path, handler, {create = false, json = true} = {}) 
     return handler({...ctx, session, app, body});
   });
 }
+
+// the same helper under the name the identity endpoints use
+export {onWrite as onApplyWrite};
 
 export function register(api) {
   const write = (path, handler, options) => onWrite(api, path, handler, options);
@@ -252,20 +263,7 @@ export function register(api) {
 
   // ------------------------------------------------ identity
 
-  write('/apply/idcard/1', ({app, body, query, state}) => {
-    if (query.isNew !== '2' || !['mainland', 'abroad'].includes(query.cardType)) refuse('请求参数不完整');
-    const before = mainNumber(app.idcard);
-    let idcard;
-    if (query.cardType === 'mainland') {
-      idcard = {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-      checkDates(body.back, 'back.');
-      if (!['idcard', 'permanpermit'].includes(body.mainDocumentType)) refuse('证件类型不正确');
-    } else {
-      idcard = abroadIdcard(body);
-    }
-    app.idcard = idcard;
-    return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  }, {create: true});
+  // "/apply/idcard/1" is in sandbox/endpoints/idcard.mjs.
 
   write('/apply/idcard/2', ({app, body, query, state}) => {
     if (query.isNew !== '2') refuse('请求参数不完整');
@@ -416,14 +414,7 @@ export function register(api) {
   const uploads = state => (state.data.uploads ??= []);
   const withoutFileBytes = body => ({...body, file: body.file && {filename: body.file.filename, type: body.file.type, size: body.file.size}});
 
-  api.on('POST', '/file/upload', ctx => {
-    const session = requireSession(ctx);
-    const file = ctx.body?.file;
-    if (!String(ctx.contentType).includes('multipart/form-data') || !file?.filename) refuse('缺少上传文件');
-    const fid = keepFile(ctx.state, session.uid, {kind: 'file', photoType: ctx.body?.type ?? '', filename: file.filename, type: file.type, bytes: file.bytes});
-    uploads(ctx.state).push({fid, path: ctx.path, parts: withoutFileBytes(ctx.body)});
-    return {fid};
-  });
+  // "/file/upload" and the recognition uploads are in sandbox/endpoints/idcard.mjs.
 
   api.on('POST', '/video/upload', ctx => {
     const session = requireSession(ctx);
@@ -541,7 +532,7 @@ export function register(api) {
   }
 }
 
-function abroadIdcard(body) {
+export function abroadIdcard(body) {
   if (!ABROAD_MAIN.includes(body.mainDocumentType)) refuse('证件类型不正确');
   const idcard = {...body};
   idcard.passFront = plainCard(body.passFront, 'passFront', {numberRequired: body.mainDocumentType !== 'respermit'});

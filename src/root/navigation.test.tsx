@@ -50,15 +50,15 @@ describe('route table events', () => {
 
   it('a page pushed inside a step stack reports EnterChild and keeps the step', async () => {
     await mount();
-    navigate('idcard');
-    await screen.findByTestId('page-idcard-idcard');
-    fireEvent.press(screen.getByText('demo'));
-    await screen.findByTestId('page-idcard-demo');
-    expect(inChild).toHaveBeenCalledWith(expect.objectContaining({name: 'idcard'}), {action: 'EnterChild'});
-    expect(globalParams.step).toBe('idcard');
+    navigate('improvement');
+    await screen.findByTestId('page-improvement-main');
+    fireEvent.press(screen.getByText('tax'));
+    await screen.findByTestId('page-improvement-tax');
+    expect(inChild).toHaveBeenCalledWith(expect.objectContaining({name: 'improvement'}), {action: 'EnterChild'});
+    expect(globalParams.step).toBe('improvement');
     act(() => navigationRef.goBack());
-    expect(inChild).toHaveBeenCalledWith(expect.objectContaining({name: 'idcard'}), {action: 'quitChild'});
-    expect(globalParams.step).toBe('idcard');
+    expect(inChild).toHaveBeenCalledWith(expect.objectContaining({name: 'improvement'}), {action: 'quitChild'});
+    expect(globalParams.step).toBe('improvement');
   });
 
   it('a back that replaces the top route reports nothing and keeps the step', async () => {
@@ -78,13 +78,13 @@ describe('route table events', () => {
     await mount();
     navigate('bank');
     await screen.findByTestId('page-bank-main');
-    navigate('idcard');
-    await screen.findByTestId('page-idcard-idcard');
-    fireEvent.press(screen.getByText('pass'));
-    await screen.findByTestId('page-idcard-pass');
+    navigate('improvement');
+    await screen.findByTestId('page-improvement-main');
+    fireEvent.press(screen.getByText('address'));
+    await screen.findByTestId('page-improvement-address');
     fireEvent.press(screen.getAllByTestId('stand-in-next').at(-1)!);
-    await screen.findByTestId('page-confirmation-main');
-    expect(globalParams.step).toBe('confirmation');
+    await screen.findByTestId('route-choose');
+    expect(globalParams.step).toBe('choose');
   });
 
   it('findTopRouteName of a top-level screen is its own route and goNext without a route does nothing', () => {

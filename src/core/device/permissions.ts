@@ -1,4 +1,4 @@
-import {AppState} from 'react-native';
+import {AppState, Platform} from 'react-native';
 import {action, makeObservable, observableRef} from 'mobx';
 import {flagStore} from './flags';
 import {callNative, hasNativeMethod} from './native';
@@ -81,9 +81,28 @@ export function isPermissionName(name: unknown): name is PermissionName {
 }
 
 /** The platform permission behind a name. */
+/** Android 13 (API 33) replaced the storage permission of pictures by one for media images. */
+export const ANDROID_MEDIA_IMAGES = 'android.permission.READ_MEDIA_IMAGES';
+const MEDIA_PERMISSIONS_API = 33;
+
+export function usesMediaImagesPermission(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= MEDIA_PERMISSIONS_API;
+}
+
 export function platformPermissionOf(name: PermissionName): string {
   const info = PERMISSION_INFO[name];
+  if (name === 'photo' && usesMediaImagesPermission()) {
+    return ANDROID_MEDIA_IMAGES;
+  }
   return getOS() === 'ios' ? info.ios : info.android;
+}
+
+/** What the photo album asks for: photos, and on Android before 13 the storage as well. */
+export function albumPermissions(): PermissionName[] {
+  if (getOS() === 'ios' || usesMediaImagesPermission()) {
+    return ['photo'];
+  }
+  return ['photo', 'storage'];
 }
 
 /** The names that stand for the same platform permission (on Android "storage" and "photo"). */

@@ -46,6 +46,8 @@ describe('applyIdcard', () => {
   it('sends the merged record with the number and address encrypted and keeps it plain', async () => {
     const front = {no: ID_A, name: '张三', address: '北京市东城区1号', fid: 'F1'};
     const back = {authority: '东城分局', beginDate: new Date(2020, 0, 2), endDate: '长期', fid: 'F2'};
+    // the server takes only pictures it holds for this customer
+    await sandbox.scenario({applySeed: {idcard: {front: {fid: 'F1'}, back: {fid: 'F2'}}}});
     await store.applyIdcard({front, back});
     const body = await lastBody('/apply/idcard/1');
     const [request] = await sandbox.requests('/apply/idcard/1');
@@ -183,7 +185,7 @@ describe('Hong Kong, Macao and Taiwan documents', () => {
   it('a new pass number resets the dependent fields', async () => {
     await store.applyIdcardAbroad(captured);
     runInAction(() => (store.idcard = {...store.idcard, profession: '05', professionVersion: 'v2'}));
-    await store.applyIdcardAbroad({...captured, passFront: {no: 'M87654321'}});
+    await store.applyIdcardAbroad({...captured, passFront: {no: 'H87654321'}});
     expect([store.idcard.profession, store.idcard.professionVersion]).toEqual(['', '']);
   });
 

@@ -1,0 +1,6 @@
+export type OrientationLock = 'portrait' | 'landscape';
+
+export interface OrientationBackend {
+  lockToPortrait(): void;
+  lockToLandscape(): void;
+}
