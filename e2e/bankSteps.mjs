@@ -32,3 +32,35 @@ export async function seeMessage(page, text) {
     await known.last().waitFor({state: 'detached'});
   }
 }
+
+/** The password step as a customer passes it: one password for both. */
+export async function passPasswords(page, password = '135790') {
+  await page.getByTestId('password-set-trade').waitFor({timeout: 10_000});
+  await page.getByTestId('secure-keyboard').waitFor();
+  await typeOnKeyboard(page, password + password);
+  await page.getByText('下一步，设置资金密码').click();
+  await page.getByTestId('popup-action-是').click();
+}
+
+/** Chooses a bank in the bank sheet. */
+export async function chooseBank(page, code) {
+  await page.getByTestId('bank-picker').click();
+  await page.getByTestId(`bank-item-${code}`).click();
+  await page.getByTestId('bank-sheet').waitFor({state: 'detached'});
+}
+
+/** Types the bank password on the secure keyboard and presses its "下一步". */
+export async function typeBankPassword(page, password = '135790') {
+  await page.getByTestId('bank-password').click();
+  await page.getByTestId('secure-keyboard').waitFor();
+  await typeOnKeyboard(page, password);
+  await page.getByTestId('secure-key-next').click();
+}
+
+/** The bank step as a customer passes it: 中国银行, a typed card number and its password. */
+export async function passBank(page) {
+  await page.getByTestId('bank-main').waitFor({timeout: 10_000});
+  await chooseBank(page, '9002');
+  await page.getByTestId('bank-card-no').fill('6217850000001234567');
+  await typeBankPassword(page);
+}

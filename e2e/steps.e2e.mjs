@@ -1,6 +1,8 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openApp} from './browser.mjs';
+import {passBank, passPasswords} from './bankSteps.mjs';
+import {passIdcardStep} from './idcard-step.mjs';
 
 // The sandbox's booking of channel C names the product kind "normal", so once
 // the login has resolved it the "account" step is switched off.
@@ -27,6 +29,12 @@ test('the web edition starts on home and goNext walks every enabled step to resu
         await page.getByTestId('login-send-sms').click();
         await page.getByText('短信验证码发送成功').waitFor();
         await page.getByTestId('login-next').click();
+      } else if (route === 'idcard') {
+        await passIdcardStep(page);
+      } else if (route === 'password') {
+        await passPasswords(page);
+      } else if (route === 'bank') {
+        await passBank(page);
       } else if (i < ENABLED_STEPS.length - 1) {
         await screen.getByTestId('stand-in-next').click();
       }
