@@ -353,6 +353,8 @@ export function register(api) {
     return null;
   });
 
+  // "/apply/account" is in sandbox/endpoints/password.mjs, "/apply/bank" in sandbox/endpoints/bank.mjs.
+
   write('/apply/video', ({app, body}) => {
     required(body, ['source', 'fid']);
     if (typeof body.isMP !== 'boolean') refuse('缺少必填项：isMP');

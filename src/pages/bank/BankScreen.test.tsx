@@ -4,6 +4,8 @@ import {runInAction} from 'mobx';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {getChannelInfo} from '../../core/device/channel';
+import {emitDeviceEvent, setNativeHost} from '../../core/device/native';
+import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import {deepCopy, initBookingInfo, initState} from '../../core/store/records';
@@ -190,6 +192,22 @@ describe('bank screen: the submit steps', () => {
     expect(screen.queryByText('●●●●●●')).toBeNull();
     typePassword('1');
     expect(screen.getByTestId('bank-password-eye')).toBeTruthy();
+  });
+});
+
+describe('bank screen: the password under screen capture', () => {
+  afterEach(() => setNativeHost(null));
+
+  it.each([
+    ['a screenshot', 'onScreenshot', undefined],
+    ['a recording that starts', 'onScreenRecord', {isRecording: true}],
+  ])('%s clears the typed password', async (_case, event, payload) => {
+    setNativeHost(new ScriptedNativeHost());
+    await open();
+    await choose(BOC);
+    typePassword('1357');
+    act(() => emitDeviceEvent(event, payload));
+    expect(screen.getByText('请输入6位银行卡密码')).toBeTruthy();
   });
 });
 
