@@ -5,6 +5,7 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
+import {passBank, passPasswords} from './bankSteps.mjs';
 import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
 import {passIdcardStep, passStoredPass} from './idcard-step.mjs';
@@ -31,8 +32,8 @@ export const STEPS = {
   risk: {pass: page => passRisk(page)},
   affection: {pass: page => passAffection(page)},
   account: {pass: page => standIn(page, 'account')},
-  password: {pass: page => standIn(page, 'password')},
-  bank: {pass: page => standIn(page, 'bank')},
+  password: {pass: page => passPasswords(page)},
+  bank: {pass: page => passBank(page)},
   sign: {pass: page => passSign(page)},
   video: {pass: page => passVideo(page)},
   pageReview: {pass: page => passPageReview(page)},

@@ -32,7 +32,6 @@ export {applications, currentStep, freshApplication};
 const COMMON_API = '/config/common/commonApi';
 const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const YYYYMMDD = /^\d{8}$/;
-const PASSWORD = /^\d{6}$/;
 const ABROAD_MAIN = ['pass', 'respermit', 'employDoc', 'tempAccomDoc'];
 
 /** Branch offices whose commission template can be asked for ("/config/commission/get/" + id). */
@@ -161,7 +160,7 @@ export const withoutFileBytes = body => ({...body, file: body.file && {filename:
 
 // ---------------------------------------------------------------- endpoints
 
-/** A write on the customer's application: session, application, and a JSON body unless `json` is false. */
+/** A write of the application: a logged-in customer, an application not yet submitted, a JSON body unless `json` is false. */
 export function onApplyWrite(api, path, handler, {create = false, json = true} = {}) {
   api.on('POST', path, ctx => {
     const session = requireSession(ctx);
@@ -240,27 +239,7 @@ export function register(api) {
     return null;
   });
 
-  write('/apply/account', ({app, body}) => {
-    if (typeof body.accounts !== 'string') refuse('请求参数格式错误');
-    const tradePass = decrypted(body.tradePass, 'tradePass');
-    const fundPass = decrypted(body.fundPass, 'fundPass');
-    if (!PASSWORD.test(tradePass) || !PASSWORD.test(fundPass)) refuse('密码应为6位数字', '4008');
-    if (body.isSamePass === true && tradePass !== fundPass) refuse('两个密码不一致', '4008');
-    const {tradePass: _t, fundPass: _f, ...rest} = body;
-    app.account = {...app.account, ...rest, accounts: body.accounts ? body.accounts.split(',') : [], isOk: true};
-    return null;
-  });
-
-  write('/apply/bank', ({app, body}) => {
-    required(body, ['id', 'code', 'source']);
-    const withoutCard = body.forgetPassOrNo === true;
-    const no = decrypted(body.no, 'no', {optional: withoutCard});
-    decrypted(body.pass, 'pass', {optional: withoutCard});
-    if (no && !/^(\d{11}|\d{16,19})$/.test(no)) refuse('银行卡号格式不正确', '4009');
-    const {pass: _pass, ...rest} = body;
-    app.bank = {...app.bank, ...rest, no, isOk: true};
-    return null;
-  });
+  // "/apply/account" is in sandbox/endpoints/password.mjs, "/apply/bank" in sandbox/endpoints/bank.mjs.
 
   onMultiplexed(api, COMMON_API, 'interfaceName', 'deleApplyByStep', ctx => {
     const session = requireSession(ctx);

@@ -13,6 +13,7 @@
 // Readable state: state.data.bookingPosts (the bodies POST received).
 import {SandboxError} from '../api.mjs';
 import {requireSession} from '../lib/sessions.mjs';
+import {BANK_BOOKINGS} from '../lib/banks.mjs';
 
 const MESSAGES = {
   4001: '手机号存在未完成的开户记录',
@@ -53,9 +54,9 @@ function registered(state) {
   return state.data.bookings;
 }
 
-/** The booking the sandbox holds for a channel, or undefined. */
+/** The booking the sandbox holds for `channel`, if any. */
 export function bookingOf(state, channel) {
-  return state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel];
+  return state.scenario.bookings?.[channel] ?? registered(state)[channel] ?? KNOWN[channel] ?? BANK_BOOKINGS[channel];
 }
 
 export function register(api) {

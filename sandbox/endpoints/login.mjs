@@ -12,7 +12,7 @@
 //   carrierTokens: {cmccToken: mobile}               what the carrier says a token proves
 //   fundsChannels: [channel]                         channels that open fund accounts only
 //   switchToken: 'omit' | 'none'                     reply data without switchToken, or no data
-//   banks: {bank_sort: [...], permit: [...]}         bank list fixtures
+//   banks: {permit: [...]}                           the permanent-residence bank list (bank_sort: bank.mjs)
 // Readable state for tests: state.data.smsCodes[mobile].code, state.data.captchas[mobile],
 // state.data.heartbeats (uuid list), state.data.dplog (bodies).
 import {randomInt} from 'node:crypto';
@@ -166,13 +166,7 @@ export function register(api) {
     return {raw: true, body: [{isFundsChannel: fundsOnly}]};
   });
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
-    if (body.type !== 'open' || body.provinceId === undefined || body.cityId === undefined) {
-      throw new SandboxError('4101', '请求参数不完整');
-    }
-    return {raw: true, body: state.scenario.banks?.bank_sort ?? DEFAULT_BANKS};
-  });
-
+  // the custody banks of a region (sqlId "bank_sort") are in bank.mjs
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'all_bank_sort_permanpermit', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
     if (body.type !== 'open') throw new SandboxError('4101', '请求参数不完整');
     return {raw: true, body: state.scenario.banks?.permit ?? DEFAULT_PERMIT_BANKS};

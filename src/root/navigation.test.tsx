@@ -66,7 +66,7 @@ describe('route table events', () => {
     await mount();
     navigate('choose');
     navigate('password');
-    await screen.findByTestId('page-password-main');
+    await screen.findByTestId('password-set-trade');
     jest.clearAllMocks();
     act(() => navigationRef.goBack());
     await screen.findByTestId('page-account-main');
@@ -78,7 +78,7 @@ describe('route table events', () => {
   it('goNext and findTopRouteName work from a page inside a nested stack', async () => {
     await mount();
     navigate('bank');
-    await screen.findByTestId('page-bank-main');
+    await screen.findByTestId('bank-main');
     navigate('improvement');
     await screen.findByTestId('page-improvement-main');
     fireEvent.press(screen.getByText('address'));

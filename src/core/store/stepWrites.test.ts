@@ -228,7 +228,8 @@ describe('applyBank', () => {
   });
 
   it('binds without card data: empty number and password go out empty', async () => {
-    await store.applyBank({...card, no: '', pass: '', forgetPassOrNo: true});
+    // a bank that lets the customer bind later
+    await store.applyBank({...card, id: '2', code: '9001', no: '', pass: '', forgetPassOrNo: true});
     const {body} = await sent('/apply/bank');
     expect([body.no, body.pass]).toEqual(['', '']);
   });
@@ -238,8 +239,11 @@ describe('applyBank', () => {
     ['idcard', undefined],
   ] as const)('with document type %s the name type goes into the identity record: %s', async (type, nameType) => {
     runInAction(() => store.setDocumentType(type));
+    const before = store.idcard;
     await store.applyBank(card);
     expect(store.idcard.respermitNameType).toBe(nameType);
+    // replaced, never edited in place
+    expect(before.respermitNameType).toBeUndefined();
   });
 });
 

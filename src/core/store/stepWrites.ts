@@ -157,7 +157,8 @@ export async function applyBank(store: ApplyStore, card: Record<string, unknown>
     // The card password has served its purpose once the server has it.
     store.bank = {...given, pass: '', isOk: true} as unknown as BankRecord;
     if (store.documentType === 'permanpermit') {
-      store.idcard.respermitNameType = card.respermitNameType as string;
+      // a new record, so that observers of the identity record see the change
+      store.idcard = {...store.idcard, respermitNameType: card.respermitNameType as string};
     }
   });
   return reply;

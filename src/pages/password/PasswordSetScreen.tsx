@@ -1,0 +1,91 @@
+import React from 'react';
+import {ScrollView, StyleSheet, Switch, View} from 'react-native';
+import {observer} from 'mobx-react-lite';
+import {CommonActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {PrimaryButton} from '../../components/button';
+import {BottomBar} from '../../components/list';
+import {Page} from '../../components/page';
+import {Text} from '../../components/text';
+import {Touchable} from '../../components/touchable';
+import {PasswordInput} from './PasswordInput';
+import {usePasswordStore} from './PasswordStore';
+import {submitPasswords, toFundPassword} from './submitPassword';
+import {useSecretGuard} from './useSecretGuard';
+
+type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
+
+/** The eye of the heading: "unsee" while the cells are masked, "watch" while they show the digits. */
+function EyeIcon({open}: {open: boolean}) {
+  return (
+    <View accessibilityLabel={open ? 'watch' : 'unsee'} style={styles.eye}>
+      <View style={[styles.eyeBall, open ? null : styles.eyeShut]} />
+    </View>
+  );
+}
+
+/** The page that sets one password pair (the trade pair unless the fund pair is given). */
+export const PasswordSetScreen = observer(function PasswordSetScreen({navigation, route}: Props) {
+  const store = usePasswordStore();
+  const pair = store.pairOf(route.params?.passwordObj);
+  const onFund = pair === store.fund;
+  const submits = store.allInOne || onFund;
+
+  const next = () => (submits ? submitPasswords(navigation, store, pair) : toFundPassword(navigation, store, pair));
+
+  useSecretGuard(() => pair.reset());
+
+  const switchMode = () => {
+    store.toggleMode();
+    navigation.dispatch(CommonActions.reset({index: 0, routes: [{name: 'first', key: 'trade'}]}));
+  };
+
+  return (
+    <View style={styles.fill} testID={`password-set-${pair.type}`}>
+      <Page title="密码设置">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.heading}>
+            <Text fs={18} style={styles.title}>
+              请设置交易密码和资金密码
+            </Text>
+            <Touchable testID="password-eye" onPress={() => store.openSwitch()}>
+              <View style={styles.eyeBox}>
+                <EyeIcon open={!store.isSecureTextEntry} />
+              </View>
+            </Touchable>
+          </View>
+          <Text fs={13} level={3} style={styles.hint}>
+            密码不能是连续、重复的6位数字
+          </Text>
+          <PasswordInput pair={pair} allInOne={store.allInOne} secure={store.isSecureTextEntry} onNext={next} />
+          {onFund ? null : (
+            <View style={styles.switchRow}>
+              <Text fs={15}>交易密码和资金密码保持一致</Text>
+              <Switch testID="password-same-switch" value={store.allInOne} onValueChange={switchMode} />
+            </View>
+          )}
+        </ScrollView>
+        <BottomBar>
+          <PrimaryButton
+            testID="password-next"
+            text={submits ? '下一步' : '下一步，设置资金密码'}
+            fakeDisabled={pair.isEmpty}
+            onPress={next}
+          />
+        </BottomBar>
+      </Page>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  content: {padding: 16},
+  heading: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  title: {color: '#333', fontWeight: '600'},
+  hint: {marginTop: 6, marginBottom: 16},
+  eyeBox: {padding: 6},
+  eye: {width: 22, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: '#666', alignItems: 'center', justifyContent: 'center'},
+  eyeBall: {width: 6, height: 6, borderRadius: 3, backgroundColor: '#666'},
+  eyeShut: {width: 18, height: 1.5, borderRadius: 0},
+  switchRow: {marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: '#fff', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+});
