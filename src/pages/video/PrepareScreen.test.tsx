@@ -24,7 +24,7 @@ beforeEach(() => {
   setNativeHost(host);
   runInAction(() => {
     applyStore.videoMode = 'micropattern';
-    applyStore.setIsFunds(false);
+    applyStore.setIsOnlySelectFunds(false);
     applyStore.setDocumentType('idcard');
   });
   store = new VideoStore();
@@ -59,7 +59,7 @@ it.each([
   [false, '录制视频', '开始录制视频', '1、录制时，听完以下语音提示后请回答“是”'],
   [true, '身份认证', '开始身份认证', '即将唤起摄像头进行身份认证，请根据语音提示进行动作，如“点头”或“摇头”等。'],
 ])('skipRecordVideo %s: title, tips and button', async (identityOnly, title, button, tip) => {
-  runInAction(() => applyStore.setIsFunds(identityOnly));
+  runInAction(() => applyStore.setIsOnlySelectFunds(identityOnly));
   await open();
   expect(screen.getByTestId('navbar-title')).toHaveTextContent(new RegExp(`^${title}`));
   expect(screen.getByTestId('video-start')).toHaveTextContent(button);
@@ -119,7 +119,7 @@ describe('the consent popup', () => {
 
   it('the agreement link opens the viewer; the identity-only flow asks only for the free will', async () => {
     const slideUp = jest.spyOn(dialog, 'slideUp').mockImplementation(() => () => undefined);
-    runInAction(() => applyStore.setIsFunds(true));
+    runInAction(() => applyStore.setIsOnlySelectFunds(true));
     await open();
     fireEvent.press(screen.getByTestId('video-start'));
     await settle();

@@ -130,7 +130,7 @@ describe('the callbacks', () => {
     ['face_id_verify_success', false, 'upload'],
   ])('success %s with skipRecordVideo %s goes to %s', async (value, identityOnly, route) => {
     runInAction(() => {
-      apply.setIsFunds(identityOnly);
+      apply.setIsOnlySelectFunds(identityOnly);
       apply.setDocumentType('idcard');
     });
     start();
