@@ -8,7 +8,7 @@
 //   EDITION  100055-100058, the edition cards
 //   SERVER   rows of no table whose first `uiType` says "Combo3"
 //   VALUE    100096, 100098, 100101: value-added cards with grids and fee rates
-//   SPECIAL  100125, 100079, 100099: value-added, `appropriateMatch` "1" on the first
+//   SPECIAL  100125, 100079, 100099: value-added by `uiType`, `appropriateMatch` "1" on the first
 // Bookings of these kinds are known under the channels of PRODUCT_BOOKINGS
 // (plus "combo-skip" with `skip_combo` "1"); COMBO_CHANNELS hide the detail link.
 //
@@ -72,7 +72,7 @@ export const COMBOS_BY_KIND = {
   ],
   SPECIAL: [
     {
-      tcbm: '100125', tcmc: '万2.5+万8', tcmcname: '睿衡服务', type: 'hot', appropriateMatch: '1', fwcpgs: 0, link_text: '了解睿衡服务详情',
+      tcbm: '100125', tcmc: '万2.5+万8', tcmcname: '睿衡服务', type: 'hot', uiType: 'Combo4', appropriateMatch: '1', fwcpgs: 0, link_text: '了解睿衡服务详情',
       subData: grid(['8', '1', '睿衡权益', '20多项权益;一站开通'], ['9', '2', '数据工具', '龙虎榜'], ['10', '3', '超级行情', 'Level-2'], ['11', '6', '会员权益', '查看详情']),
     },
     {tcbm: '100079', tcmc: '万2.5', tcmcname: '普通服务', type: 'cool', fwcpgs: 0},

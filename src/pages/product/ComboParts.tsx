@@ -33,7 +33,7 @@ export const ORANGE = '#FF6A2B';
 export const FEE_NOTE = '以上交易费率包括：佣金、证券监管费、交易经手费、登记过户费，不包括印花税。';
 
 /** The detail link shows only once the channel record is known and does not leave it out. */
-export function detailLinkShown(info: Pick<ChannelInfo, 'hideElements' | 'skipAdvertise'> | undefined): boolean {
+export function detailLinkShown(info: ChannelInfo | undefined): boolean {
   if (!info) return false;
   const hidden = typeof info.hideElements === 'string' && info.hideElements.includes('skipComboDetailPage');
   return !hidden && info.skipAdvertise !== '1';

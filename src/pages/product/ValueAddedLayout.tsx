@@ -154,14 +154,15 @@ export function specialButtons(
             ),
         }
       : undefined;
-  const take = (text: string, which?: '1'): ButtonProps => ({text, testID: 'combo-take', onPress: () => onNext(which)});
+  const take = (text: string): ButtonProps => ({text, testID: 'combo-take', onPress: () => onNext('1')});
+  const goOn = (text: string): ButtonProps => ({text, testID: 'combo-go-on', onPress: () => onNext()});
   if (storedCode && CANCEL_CODES.includes(storedCode)) {
     const first = decline('取消开通', '再考虑一下');
-    return {buttons: [first, take('已开通服务，下一步')].filter(Boolean) as ButtonProps[], equal: false};
+    return {buttons: [first, goOn('已开通服务，下一步')].filter(Boolean) as ButtonProps[], equal: false};
   }
-  if (storedCode) return {buttons: [take('开通服务', '1'), take('未开通服务，下一步')], equal: false};
+  if (storedCode) return {buttons: [take('开通服务'), goOn('未开通服务，下一步')], equal: false};
   const first = decline('不开通', '再了解一下', () => openComboDetail(navigation, onNext));
-  return {buttons: [first, take('开通服务', '1')].filter(Boolean) as ButtonProps[], equal: true};
+  return {buttons: [first, take('开通服务')].filter(Boolean) as ButtonProps[], equal: true};
 }
 
 function ButtonPair({buttons, equal}: {buttons: ButtonProps[]; equal: boolean}) {
