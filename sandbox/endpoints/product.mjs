@@ -97,7 +97,7 @@ export const BONUS_SERVICES = {
 };
 
 /** Packages whose agreement must be confirmed; each page lives on the API host. */
-const AGREEMENT_CODES = ['100045', '100046', '100056', '100060', '100098', '100125', '100079', '100200'];
+const AGREEMENT_CODES = ['100045', '100046', '100056', '100060', '100061', '100098', '100125', '100079', '100200'];
 
 export const PRODUCT_BOOKINGS = Object.fromEntries(
   [

@@ -39,7 +39,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const AT_ACCOUNT = {...CHOOSE_SEED, account: {accounts: ['sha'], fundComCodes: []}, risk: {isOk: true, level: '4', type: 'C4'}};
+const AT_ACCOUNT = {...CHOOSE_SEED, account: {accounts: ['sha'], fundComCodes: []}, risk: {isOk: true, status: '1', level: '4', type: 'C4（积极型）'}};
 
 async function openAccount({kind = 'RATE', combo = '', scenario = {}}: {kind?: string; combo?: string; scenario?: object} = {}) {
   await sandbox.reset();

@@ -52,9 +52,11 @@ function DetailLinkBody({text, navigation, onNext}: {text: string; navigation: N
     openComboDetail(navigation, onNext);
   };
   return (
-    <Touchable onPress={press} testID="combo-detail-link" style={styles.detailLink}>
-      <Text fs={13} style={styles.link}>{text}</Text>
-    </Touchable>
+    <View style={styles.detailLink}>
+      <Touchable onPress={press} testID="combo-detail-link">
+        <Text fs={13} style={styles.link}>{text}</Text>
+      </Touchable>
+    </View>
   );
 }
 
@@ -155,7 +157,7 @@ export const ComboListPage = observer(function ComboListPage({
 
 export const styles = StyleSheet.create({
   scroll: {paddingVertical: 12, paddingBottom: 40},
-  detailLink: {alignSelf: 'center', paddingVertical: 10},
+  detailLink: {alignItems: 'center', paddingVertical: 10},
   link: {color: BLUE},
   hot: {position: 'absolute', top: 0, right: 0, backgroundColor: ORANGE, borderTopRightRadius: 8, borderBottomLeftRadius: 8, paddingHorizontal: 6},
   hotText: {color: '#fff', fontWeight: '600'},

@@ -44,7 +44,7 @@ export const Combo1 = observer(function Combo1({list, store, navigation, onNext}
         const on = isChosen(store, combo);
         return (
           <Touchable key={combo.tcbm} testID={`combo-${combo.tcbm}`} onPress={() => selectCombo(store, combo, rateLabel(combo))}>
-            <View style={[parts.card, on && parts.cardOn]}>
+            <View style={[parts.card, styles.rateCard, on && parts.cardOn]}>
               <View style={styles.corner}><Tick on={on} /></View>
               <View style={parts.row}>
                 <Text fs={14}>费率万分之</Text>
@@ -156,6 +156,7 @@ export const Combo3 = observer(function Combo3({list, store, navigation, onNext}
 
 const styles = StyleSheet.create({
   corner: {position: 'absolute', top: 10, left: 10},
+  rateCard: {paddingLeft: 38},
   rate: {color: BLUE, fontWeight: '700', marginLeft: 2},
   price: {color: '#FF6A2B'},
   plainRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, backgroundColor: '#fff'},
