@@ -68,7 +68,7 @@ describe('route table events', () => {
     await screen.findByTestId('page-password-main');
     jest.clearAllMocks();
     act(() => navigationRef.goBack());
-    await screen.findByTestId('page-account-main');
+    await screen.findByTestId('route-account');
     expect(enter).not.toHaveBeenCalled();
     expect(quit).not.toHaveBeenCalled();
     expect(globalParams.step).toBe('password');
