@@ -1,11 +1,13 @@
 // GET /channel?channel=CODE: the channel record, which screen elements the channel hides.
 // This endpoint answers with the number 200 as its code, as the real one does.
+import {COMBO_CHANNELS} from './product.mjs';
 
 const CHANNELS = {
   kxc: {channel: 'kxc', name: '澜启开户', hideElements: '', skipAdvertise: '0', wechaturl: ''},
   'ccb-dx': {channel: 'ccb-dx', name: '建设银行专版', hideElements: 'tuvo,homeRetrieveEntry', skipAdvertise: '0'},
   'icbc-dx': {channel: 'icbc-dx', name: '工商银行专版', hideElements: 'tuvo,homeRetrieveEntry', skipAdvertise: '0'},
   mdvmall: {channel: 'mdvmall', name: 'vivo商城', hideElements: 'qyweixin', skipAdvertise: '1'},
+  ...COMBO_CHANNELS,
 };
 
 export function register(api) {

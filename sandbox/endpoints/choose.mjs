@@ -12,9 +12,6 @@
 //   fundCompanies: rows                the fund-company list (default FUND_COMPANIES)
 //   offlineChannels: [channel]         channels that the offline check calls offline
 //   registeredElsewhere: [number]      holder or fund numbers registered at another branch
-//   combos: rows                       the service packages (default COMBOS; [] for none)
-//   bonusServices: {code: rows}        the bonus services of a package (default BONUS_SERVICES)
-//   comboProtocols: {code: address}    a package's agreement page (default none)
 // Bookings with `hiddenAccountType` come from the booking scenario:
 //   {bookings: {CH: {channel: 'CH', name: 'n', product_kind: 'normal', hiddenAccountType: '1;2'}}}.
 import {onMultiplexed} from '../lib/multiplex.mjs';
@@ -22,7 +19,6 @@ import {requireSession} from '../lib/sessions.mjs';
 import {bodyOf, decrypted, existingApplication, mainNumber, onApplyWrite, refuse, required} from './apply.mjs';
 
 const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const KINDS = ['sha', 'sza', 'shaZh', 'szaZh'];
 const MAX_ACCOUNTS = 3;
 const SHA_NO = /^A[0-9]{9}$/;
@@ -69,13 +65,6 @@ export const FUND_COMPANIES = [
   {fundNo: '35', fundName: '云栖基金'},
   {fundNo: '36', fundName: '松石基金'},
 ];
-
-export const COMBOS = [
-  {tcbm: '100044', tcmc: '万2.5标准套餐', tcmcname: '基础版', yjl: '2.5', type: 'hot', fwcpgs: 0, month: '0元', price: '', fwcpjj: '标准交易费率'},
-  {tcbm: '100045', tcmc: '万1.8优享套餐', tcmcname: '特惠版', yjl: '1.8', type: 'cool', fwcpgs: 1, month: '9.9元/月', price: '19.9元/月', fwcpjj: '优享交易费率；资讯服务'},
-];
-
-export const BONUS_SERVICES = {100045: [{fwcpid: 'S1', fwcpmc: '盘中资讯', fwcpjj: '每日盘中要闻'}, {fwcpid: 'S2', fwcpmc: '研报精选', fwcpjj: '每周精选研报'}]};
 
 /** The value of scenario key `key` for this customer. */
 export function forCustomer(state, key, session) {
@@ -137,33 +126,6 @@ export function register(api) {
       return {raw: true, body: {code: -1, msg: '该账户已在其他营业部登记'}};
     }
     return {raw: true, body: {code: 0, msg: 'success'}};
-  });
-
-  // The service packages of a product kind, sent under `channel`.
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'combo', ctx => {
-    requireSession(ctx);
-    const {body} = ctx;
-    if (body.type !== 'kxk' || body.version !== '4.0' || typeof body.channel !== 'string') refuse('请求参数不完整');
-    return {raw: true, body: ctx.state.scenario.combos ?? COMBOS};
-  });
-
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'comboprod', ctx => {
-    requireSession(ctx);
-    if (ctx.body.type !== 'kxk' || !ctx.body.combo) refuse('请求参数不完整');
-    return {raw: true, body: (ctx.state.scenario.bonusServices ?? BONUS_SERVICES)[ctx.body.combo] ?? []};
-  });
-
-  // The product kind goes under `combo` here.
-  onMultiplexed(api, COMMON_API, 'sqlId', 'valueAddComboUrl', ctx => {
-    requireSession(ctx);
-    if (ctx.body.version !== '2.0' || typeof ctx.body.combo !== 'string') refuse('请求参数不完整');
-    return {raw: true, body: [{valueAddComboUrl: '/static/value-add-combo.html'}]};
-  });
-
-  onMultiplexed(api, COMMON_API, 'interfaceName', 'getComboProtocolPupContent', ctx => {
-    requireSession(ctx);
-    if (!ctx.body.combo) refuse('缺少必填项：combo');
-    return {raw: true, body: {code: '200', getComboProtocolPupContent: ctx.state.scenario.comboProtocols?.[ctx.body.combo] ?? ''}};
   });
 
   onApplyWrite(api, '/apply/account/choose', ({app, body, session, state}) => {

@@ -69,7 +69,7 @@ describe('route table events', () => {
     await screen.findByTestId('password-set-trade');
     jest.clearAllMocks();
     act(() => navigationRef.goBack());
-    await screen.findByTestId('page-account-main');
+    await screen.findByTestId('route-account');
     expect(enter).not.toHaveBeenCalled();
     expect(quit).not.toHaveBeenCalled();
     expect(globalParams.step).toBe('password');

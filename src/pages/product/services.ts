@@ -1,4 +1,5 @@
-import {commonApiUri, commonSecInfoUri} from '../../core/http/endpoints';
+import {commonApiUri, commonSecInfoUri, replaceUrl, resolveUrl} from '../../core/http/endpoints';
+import {get} from '../../core/http/request';
 import {applyStore} from '../../core/store/ApplyStore';
 
 /** One service package (commission plan) of the package query. */
@@ -58,4 +59,42 @@ export function getComboDetailUrl(): Promise<Array<{valueAddComboUrl?: string}>>
 /** The reply as it comes: `getComboProtocolPupContent` is the agreement page's address, or empty. */
 export function getComboProtocol(combo: string): Promise<{getComboProtocolPupContent?: string; [field: string]: unknown}> {
   return applyStore.post(commonApiUri, {jsonBody: true, body: {interfaceName: 'getComboProtocolPupContent', combo}});
+}
+
+export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
+
+const originOf = (url: string): string | undefined => /^(https?:\/\/[^/?#\\]+)/i.exec(url)?.[1]?.toLowerCase();
+
+/** A server-named address as a full URL: a path is one of the API, a full address follows the backup domain. */
+function absolute(address: string): string | undefined {
+  const text = address.trim();
+  // a backslash or blank makes a browser end the host early
+  if (!text || /[\\\s]/.test(text)) return undefined;
+  if (text.startsWith('/') && !text.startsWith('//')) return resolveUrl(text);
+  return originOf(text) ? replaceUrl(text) : undefined;
+}
+
+/** True for addresses on the API host in use (the backup domain once one is set). */
+export function isApiAddress(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && origin === originOf(resolveUrl('/'));
+}
+
+/** A page the app may show in its script-less view: the API's own, else https only. */
+export function safePageUrl(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const url = absolute(address);
+  if (!url) return undefined;
+  return isApiAddress(url) || /^https:\/\//i.test(url) ? url : undefined;
+}
+
+/** The HTML of a server-named page; the header `token` goes only to the API host. */
+export async function fetchComboPage(address: string): Promise<string> {
+  const url = absolute(address);
+  if (!url) throw new Error(PAGE_LOAD_FAILED);
+  const reply = isApiAddress(url)
+    ? await get(url, {headers: {token: applyStore.token}})
+    : await get(url, {skipSetHeaders: true, credentials: false});
+  if (typeof reply !== 'string' || !reply.trim()) throw new Error(PAGE_LOAD_FAILED);
+  return reply;
 }
