@@ -4,6 +4,7 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {readFileSync} from 'node:fs';
+import {confirmAgreement, pickBonus} from './account-steps.mjs';
 import {openLoggedIn} from './browser.mjs';
 
 const SEED = JSON.parse(readFileSync(new URL('../test/chooseSeed.json', import.meta.url), 'utf8'));
@@ -15,20 +16,6 @@ async function openAccount(channel, scenario = {}) {
   const app = await openLoggedIn({query: `?channel=${channel}&app_env=pretest`, scenario: {applySeed: AT_ACCOUNT, ...scenario}});
   await app.page.getByTestId('route-account').last().waitFor({timeout: 15_000});
   return app;
-}
-
-async function confirmAgreement(page) {
-  const sheet = page.getByTestId('combo-protocol-sheet');
-  await sheet.waitFor();
-  await sheet.locator('iframe').contentFrame().locator('#combo-agreement').waitFor();
-  await page.getByTestId('combo-protocol-confirm').click();
-  await sheet.waitFor({state: 'detached'});
-}
-
-async function pickBonus(page, ids) {
-  await page.getByTestId('bonus-list').waitFor();
-  for (const id of ids) await page.getByTestId(`bonus-${id}`).click();
-  await page.getByTestId('bonus-next').click();
 }
 
 const agreementPages = app => app.sandbox.api.state.log.filter(e => e.path.startsWith('/combo/protocol/'));

@@ -5,6 +5,7 @@
 // Each route shows a test id `route-<name>` on its screen. `pass(page)` does
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
+import {passAccount} from './account-steps.mjs';
 import {passBank, passPasswords} from './bankSteps.mjs';
 import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
@@ -31,7 +32,7 @@ export const STEPS = {
   choose: {pass: page => passChoose(page)},
   risk: {pass: page => passRisk(page)},
   affection: {pass: page => passAffection(page)},
-  account: {pass: page => standIn(page, 'account')},
+  account: {pass: page => passAccount(page)},
   password: {pass: page => passPasswords(page)},
   bank: {pass: page => passBank(page)},
   sign: {pass: page => passSign(page)},
