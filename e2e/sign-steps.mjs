@@ -7,8 +7,14 @@ export async function passSign(/** @type {Page} */ page) {
   const submit = page.getByTestId('sign-submit');
   await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
   await page.getByTestId('sign-read').click();
-  await submit.click();
-  await page.getByTestId('statement-sheet').waitFor();
+  await page.getByTestId('sign-read-on').waitFor();
+  // presses closer than 400 ms to the last one are ignored by design: press until the sheet shows
+  const sheet = page.getByTestId('statement-sheet');
+  for (let i = 0; i < 5 && !(await sheet.count()); i++) {
+    await submit.click();
+    await sheet.waitFor({timeout: 1000}).catch(() => {});
+  }
+  await sheet.waitFor();
   await page.getByTestId('statement-auto-input').click();
   await page.getByTestId('statement-next').click();
 }
