@@ -54,7 +54,7 @@ function emptyBack() {
   return {authority: '', beginDate: '', endDate: '', fid: ''};
 }
 
-function freshApplication(channel) {
+export function freshApplication(channel) {
   return {
     step: 'idcard',
     channel,
@@ -107,7 +107,8 @@ function currentStep(app) {
   const done = {
     idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
     place: Boolean(app.place?.isOk),
-    confirm: Boolean(app.idcard?.isOk),
+    // the completion and the holder's confirmation
+    confirm: Boolean(app.idcard?.isOk) && app.sign?.confirm === '0',
     choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
     risk: Boolean(app.risk?.isOk),
     // the motive is asked of a customer with a low risk level who opens accounts
@@ -268,21 +269,7 @@ export function register(api) {
     return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
   }, {create: true});
 
-  write('/apply/idcard/3', ({app, body, query}) => {
-    if (query.isNew !== '2') refuse('请求参数不完整');
-    required(body, ['education', 'profession']);
-    const abroad = query.cardType === 'abroad';
-    const idcard = abroad ? abroadIdcard(body) : {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-    app.idcard = {...idcard, isOk: true};
-    return null;
-  });
-
-  write('/apply/confirm', ({app, body}) => {
-    required(body, ['canNotOfferTaxNo', 'isAmerican', 'cnTaxDeclaration']);
-    if (body.isAmerican !== false) refuse('暂不支持美国纳税人开户', '4006');
-    app.sign = {...freshApplication('').sign, ...body};
-    return null;
-  });
+  // "/apply/idcard/3" and "/apply/confirm": improvement.mjs
 
   // ------------------------------------------------ steps
 

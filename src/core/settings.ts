@@ -166,6 +166,12 @@ export const settings = {
 
   /** The full name of the head-office direct branch "315". */
   headOfficeBranchName: fromBuild('TESSALY_HEAD_OFFICE_BRANCH_NAME', '总部直属营业部'),
+
+  // ---- information completion
+
+  /** Where the head office stands; branch answers name it "总部". */
+  headOfficeProvince: fromBuild('TESSALY_HEAD_OFFICE_PROVINCE', '广东省'),
+  headOfficeCity: fromBuild('TESSALY_HEAD_OFFICE_CITY', '深圳市'),
 };
 
 export type Settings = typeof settings;

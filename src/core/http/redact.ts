@@ -7,10 +7,12 @@ const SECRET_KEYS = new Set(
   ),
 );
 const SECRET_PATTERN = /(name|address|addr)$/i;
+// the completion and tax bodies: tax numbers, emergency contact, addresses, birthplace, reasons
+const PERSONAL_PATTERN = /^(taxNo\d*|noTaxNoReasons\d*|emergencyContact\w*|room|contactAddress\w*|addressEn\w*|birthPlace\w*)$/i;
 export const REDACTED = '***';
 
 function isSecret(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key);
+  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key) || PERSONAL_PATTERN.test(key);
 }
 
 function redactValue(value: unknown, depth: number): unknown {

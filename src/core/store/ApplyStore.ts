@@ -100,6 +100,7 @@ export class ApplyStore {
   isFunds = false;
   isOnlySelectFunds = false;
   isCareVersion = false;
+  /** true: the new address editor, a five-character detail and the room in the full address. */
   addressPageFlag = true;
 
   /** The last user id that logged in; a different one starts from an empty application. */
@@ -137,6 +138,7 @@ export class ApplyStore {
       isFunds: observable,
       isOnlySelectFunds: observable,
       isCareVersion: observable,
+      addressPageFlag: observable,
 
       IDCard: computed,
       isSpecialProtection: computed,
@@ -150,6 +152,7 @@ export class ApplyStore {
       recommenderLocked: computed,
 
       setIsCareVersion: actionBound,
+      setAddressPageFlag: actionBound,
       setPlaceStyle: actionBound,
       setDocumentType: actionBound,
       setSecondDocPageType: actionBound,
@@ -227,6 +230,11 @@ export class ApplyStore {
 
   setIsCareVersion(value: boolean): void {
     this.isCareVersion = value;
+  }
+
+  /** The server's choice of address editor; read by computed values, so observed. */
+  setAddressPageFlag(value: boolean): void {
+    this.addressPageFlag = value;
   }
 
   setPlaceStyle(value: number): void {

@@ -1,3 +1,39 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {createAppStackNavigator} from '../../core/navigation';
 import {createStandInScreen} from '../StandIn';
+import {ImprovementMainPage} from './ImprovementMainPage';
+import {ImprovementContext, ImprovementStore, type ImprovementContextValue} from './ImprovementStore';
 
-export const ImprovementScreen = createStandInScreen('improvement', ['main', 'tax', 'address', 'addressNew'], 'main');
+const ImprovementPages = createAppStackNavigator(
+  {
+    main: ImprovementMainPage,
+    tax: createStandInScreen('improvement-tax'),
+    address: createStandInScreen('improvement-address'),
+    addressNew: createStandInScreen('improvement-addressNew'),
+  },
+  {initialRouteName: 'main'},
+);
+
+/** The pages of the route "improvement". */
+export function ImprovementStack(props: object) {
+  return <ImprovementPages {...props} />;
+}
+ImprovementStack.routeNames = ImprovementPages.routeNames;
+
+/** The route "improvement" (step "confirm"): one form store per visit, shared by its pages. */
+export function ImprovementScreen() {
+  const [value] = useState<ImprovementContextValue>(() => ({store: new ImprovementStore()}));
+  return (
+    <View style={styles.fill} testID="route-improvement">
+      <ImprovementContext.Provider value={value}>
+        <ImprovementStack />
+      </ImprovementContext.Provider>
+    </View>
+  );
+}
+ImprovementScreen.routeNames = ImprovementPages.routeNames;
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});
