@@ -139,8 +139,9 @@ export class InformationFormController extends FormControllerGroup<InformationCo
     return this.ctrls.contactAddress.polluteLocation();
   }
 
+  /** Sends when edited, and also while the server has not yet accepted a completion of this record. */
   async submit(): Promise<void> {
-    if (!this.dirty) return;
+    if (!this.dirty && applyStore.idcard?.isOk) return;
     const {education, profession, contactAddress, emergencyContactPerson, emergencyContactNumber, relationship, residentStatus} = this.ctrls;
     const address = contactAddress.ctrls;
     const fullAddress = contactAddress.fullAddress;
