@@ -12,6 +12,8 @@ import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
 import {createStandInScreen} from '../StandIn';
 import {ImprovementScreen} from './ImprovementScreen';
+import {runNext} from './ImprovementMainPage';
+import {ImprovementStore} from './ImprovementStore';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -189,6 +191,18 @@ describe('the emergency contact', () => {
     await screen.findByTestId('route-choose');
     const [completion] = await sandbox.requests('/apply/idcard/3');
     expect(completion.body).toMatchObject({emergencyContactPerson: '王芳', emergencyContactNumber: '13912345678', relationship: '子女'});
+  });
+
+  it('is checked again after the tax page disabled the group', async () => {
+    await customerWith(sandbox, mainlandSeed(bornYearsAgo(75), chosen));
+    const store = new ImprovementStore();
+    store.ctrls.person.ctrls.confirm.update('0');
+    store.ctrls.person.ctrls.taxDeclaration.update(0);
+    // what the tax page leaves behind
+    store.ctrls.information.disable();
+    await runNext(store, {navigate: jest.fn(), getParent: jest.fn(), dispatch: jest.fn()} as never);
+    expect(actions()).toContainEqual({action: 'NextFailed', error_msg: '请填写紧急联系人姓名'});
+    expect(await writes()).toEqual([]);
   });
 
   it('a holder of 80 does not see it', async () => {
