@@ -18,3 +18,4 @@ export const permissions = new ScriptedPermissions('granted');
 setPermissionBackend(permissions);
 (globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;
 import './host/location';
+import './host/map';

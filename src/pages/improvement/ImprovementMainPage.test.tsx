@@ -1,17 +1,11 @@
-import React from 'react';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {NavigationContainer} from '@react-navigation/native';
-import {OverlayHost} from '../../components/overlay/OverlayHost';
-import {CareVersionProvider} from '../../components/text/CareVersion';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {flagStore} from '../../core/device/flags';
 import {setNativeHost} from '../../core/device/native';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
-import {createAppStackNavigator, withStepRouter} from '../../core/navigation';
 import * as analytics from '../../core/telemetry/analytics';
 import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
-import {createStandInScreen} from '../StandIn';
-import {ImprovementScreen} from './ImprovementScreen';
+import {press, pressText, renderImprovement, spacePresses} from '../../../test/improvementScreen';
 import {runNext} from './ImprovementMainPage';
 import {ImprovementStore} from './ImprovementStore';
 
@@ -21,18 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const Top = withStepRouter(
-  createAppStackNavigator({improvement: ImprovementScreen, choose: createStandInScreen('choose')}, {initialRouteName: 'improvement'}),
-);
-
 let reports: jest.SpyInstance;
-// each press comes a second after the last, past the touchables' double-press guard
-let skew = 0;
-const realNow = Date.now.bind(Date);
 beforeEach(() => {
   setNativeHost(new ScriptedNativeHost());
   reports = jest.spyOn(analytics, 'report');
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
+  spacePresses();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,23 +32,9 @@ async function openPage(seed: Record<string, unknown>, documentType: 'idcard' | 
   const mobile = await customerWith(sandbox, seed, documentType, scenario);
   // later errors come as toasts; the first one as the customer-service popup
   await act(() => flagStore.update('consultLocked', true));
-  render(
-    <OverlayHost>
-      <CareVersionProvider>
-        <NavigationContainer>
-          <Top />
-        </NavigationContainer>
-      </CareVersionProvider>
-    </OverlayHost>,
-  );
-  await screen.findByTestId('improvement-main');
+  await renderImprovement();
   await waitFor(() => expect(screen.getByText('专业技术人员')).toBeTruthy());
   return mobile;
-}
-
-async function press(testID: string) {
-  skew += 1000;
-  fireEvent.press(await screen.findByTestId(testID));
 }
 
 async function answerHolder(declaration: string) {
@@ -109,7 +82,7 @@ describe('the Next road', () => {
     await press('improvement-next');
     expect(await screen.findByText(/联系地址应填写您经常居住的地址/)).toBeTruthy();
     await press('popup-action-修改联系地址');
-    await screen.findByTestId('route-improvement-addressNew');
+    await screen.findByTestId('address-new-editor');
     expect(actions()).toContainEqual(expect.objectContaining({action: 'backModify'}));
     expect(await writes()).toEqual([]);
   });
@@ -185,8 +158,7 @@ describe('the emergency contact', () => {
     fireEvent.changeText(screen.getByTestId('emergency-number'), '139 1234 5678');
     expect(screen.getByTestId('emergency-number').props.value).toBe('139 1234 5678');
     await press('relationship-row');
-    skew += 1000;
-    fireEvent.press(await screen.findByText('子女'));
+    await pressText('子女');
     await press('improvement-next');
     await screen.findByTestId('route-choose');
     const [completion] = await sandbox.requests('/apply/idcard/3');

@@ -2,6 +2,8 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {createAppStackNavigator} from '../../core/navigation';
 import {createStandInScreen} from '../StandIn';
+import {AddressNewScreen} from './AddressNewScreen';
+import {AddressScreen} from './AddressScreen';
 import {ImprovementMainPage} from './ImprovementMainPage';
 import {ImprovementContext, ImprovementStore, type ImprovementContextValue} from './ImprovementStore';
 
@@ -9,8 +11,8 @@ const ImprovementPages = createAppStackNavigator(
   {
     main: ImprovementMainPage,
     tax: createStandInScreen('improvement-tax'),
-    address: createStandInScreen('improvement-address'),
-    addressNew: createStandInScreen('improvement-addressNew'),
+    address: AddressScreen,
+    addressNew: AddressNewScreen,
   },
   {initialRouteName: 'main'},
 );
