@@ -3,7 +3,11 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
-import {OverlayHost} from '../src/components/overlay/OverlayHost';
+import {OverlayHost, removeAllOverlays} from '../src/components/overlay/OverlayHost';
+import {setNativeHost} from '../src/core/device/native';
+import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
+import * as analytics from '../src/core/telemetry/analytics';
+import {startTestSandbox, type TestSandbox} from './sandbox';
 import {CareVersionProvider} from '../src/components/text/CareVersion';
 import {createAppStackNavigator, withStepRouter} from '../src/core/navigation';
 import {createStandInScreen} from '../src/pages/StandIn';
@@ -42,4 +46,34 @@ export async function renderImprovement(): Promise<void> {
     </OverlayHost>,
   );
   await screen.findByTestId('improvement-main');
+}
+
+/**
+ * One sandbox for the file; before each test a fresh scripted native host, the
+ * analytics spy and spaced presses; after it no popup and no spy is left.
+ */
+export function screenTestSetup() {
+  let sandbox: TestSandbox;
+  let host: ScriptedNativeHost;
+  let reports: jest.SpyInstance;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => {
+    host = new ScriptedNativeHost();
+    setNativeHost(host);
+    reports = jest.spyOn(analytics, 'report');
+    spacePresses();
+  });
+  afterEach(() => {
+    removeAllOverlays();
+    jest.restoreAllMocks();
+  });
+  return {
+    sandbox: () => sandbox,
+    host: () => host,
+    /** The properties of every report on page "IMPROVEMENT". */
+    actions: (): Record<string, unknown>[] => reports.mock.calls.filter(([page]) => page === 'IMPROVEMENT').map(([, p]) => p),
+  };
 }

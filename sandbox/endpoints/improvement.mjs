@@ -184,6 +184,40 @@ function checkEmergency(idcard, body, session) {
 
 const filled = value => value !== undefined && value !== null && value !== '';
 
+function today() {
+  const now = new Date();
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+const countryOf = code => COUNTRIES.find(row => row.code === code);
+
+/** The tax-residency declaration of a holder with a foreign tax residence. */
+function checkTaxBody(body) {
+  required(body, ['addressEnNationality', 'addressEnCity', 'addressEn', 'taxCountries1']);
+  const residence = countryOf(body.addressEnNationality);
+  if (!residence) refuse('境外居住地国家/地区不存在');
+  if (residence.highrisk === 1) refuse('境外居住地国家/地区为高风险国家，请前往营业部办理');
+  const detail = String(body.addressEn);
+  const letters = detail.replace(/[^A-Za-z]/g, '');
+  if (detail.length < 16) refuse('境外居住地详细地址需不少于16个字符');
+  if (letters && (letters === letters.toUpperCase() || letters === letters.toLowerCase())) refuse('境外居住地详细地址字母不可全大写或全小写');
+  if (!/[\s\u3000,，]/.test(detail)) refuse('境外居住地详细地址单词之间需空格或逗号分隔');
+  if (/[\u4e00-\u9fa5]/.test(`${detail}${body.addressEnCity}${body.addressEnProvince ?? ''}`)) refuse('境外居住地址须以英文填写');
+  if (!/^\d{8}$/.test(String(body.birthday ?? '')) || body.birthday === today()) refuse('出生日期不正确');
+  if (body.taxCountries1 !== body.addressEnNationality) refuse('第一税收居民国须与境外居住地国家/地区一致');
+  for (const i of [1, 2, 3]) {
+    const code = body[`taxCountries${i}`];
+    if (!filled(code)) continue;
+    const country = countryOf(code);
+    if (!country) refuse(`税收居民国${i}不存在`);
+    if (country.highrisk === 1) refuse(`税收居民国${i}为高风险国家，请前往营业部办理`);
+    const offer = body[`canNotOfferTaxNo${i}`];
+    if (![1, -1, -2].includes(offer)) refuse(`请选择税收居民国${i}是否能提供纳税人识别号`);
+    if (offer === 1 && !filled(body[`taxNo${i}`])) refuse(`缺少税收居民国${i}的纳税人识别号`);
+    if (offer === -2 && String(body[`noTaxNoReasons${i}`] ?? '').length < 10) refuse('未能取得纳税人识别号的原因不能少于10个字');
+  }
+}
+
 export function register(api) {
   const sec = (name, handler) => onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', name, handler);
   const common = (name, handler) => onMultiplexed(api, COMMON_API, 'interfaceName', name, handler);
@@ -297,9 +331,7 @@ export function register(api) {
     const family = familyOf(app.idcard);
     if (family === 'idcard' && body.cnTaxDeclaration !== 0) refuse('网上开户仅适用于中国税收居民');
     if (![0, 1, 2].includes(body.cnTaxDeclaration)) refuse('税收类别不正确');
-    if (family !== 'idcard' && body.cnTaxDeclaration !== 0) {
-      required(body, ['taxCountries1', 'addressEnNationality']);
-    }
+    if (family !== 'idcard' && body.cnTaxDeclaration !== 0) checkTaxBody(body);
     app.sign = {...freshApplication('').sign, ...body};
     return null;
   });

@@ -252,10 +252,14 @@ describe('information completion and the tax declaration', () => {
   it('applyConfirmAbroad sets the two fixed fields over the declaration', async () => {
     // the server takes a foreign tax residence only from a holder of a non-mainland document
     await store.applyIdcardAbroad({residentStatus: '1', mainDocumentType: 'pass', passFront: {no: 'H12345678', name: '张三', address: ''}});
-    const declaration = {canNotOfferTaxNo: 1, isAmerican: true, cnTaxDeclaration: 2, confirm: '0', taxCountries1: 'HK', taxNo1: 'X1', addressEnNationality: 'HKG'};
+    const declaration = {
+      canNotOfferTaxNo: 1, isAmerican: true, cnTaxDeclaration: 2, confirm: '0', birthday: '19800101',
+      addressEnNationality: 'HKG', addressEnCity: 'Hong Kong', addressEn: 'Flat 8, Queen Road 18',
+      taxCountries1: 'HKG', canNotOfferTaxNo1: 1, taxNo1: 'A123456(7)',
+    };
     await store.applyConfirmAbroad(declaration);
     expect(await lastBody('/apply/confirm')).toEqual({...declaration, canNotOfferTaxNo: -1, isAmerican: false});
-    expect(store.sign).toMatchObject({taxCountries1: 'HK', cnTaxDeclaration: 2, canNotOfferTaxNo: -1});
+    expect(store.sign).toMatchObject({taxCountries1: 'HKG', cnTaxDeclaration: 2, canNotOfferTaxNo: -1});
   });
 
   it('a confirmation without an identity record fails with the store\'s own message and sends nothing', async () => {

@@ -1,35 +1,18 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {flagStore} from '../../core/device/flags';
-import {setNativeHost} from '../../core/device/native';
-import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
-import * as analytics from '../../core/telemetry/analytics';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
-import {press, pressText, renderImprovement, spacePresses} from '../../../test/improvementScreen';
+import {press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
 import {runNext} from './ImprovementMainPage';
 import {ImprovementStore} from './ImprovementStore';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
-let reports: jest.SpyInstance;
-beforeEach(() => {
-  setNativeHost(new ScriptedNativeHost());
-  reports = jest.spyOn(analytics, 'report');
-  spacePresses();
-});
-afterEach(() => jest.restoreAllMocks());
+const {sandbox, actions} = screenTestSetup();
 
 const chosen = {education: '3', profession: '03', professionVersion: 'v2'};
 const WRITES = ['/apply/idcard/3', '/apply/confirm'];
-const writes = async () => (await sandbox.log()).filter(e => WRITES.includes(e.path)).map(e => e.path);
-const actions = () => reports.mock.calls.filter(([page]) => page === 'IMPROVEMENT').map(([, p]) => p);
+const writes = async () => (await sandbox().log()).filter(e => WRITES.includes(e.path)).map(e => e.path);
 
 async function openPage(seed: Record<string, unknown>, documentType: 'idcard' | 'abroad' = 'idcard', scenario: Record<string, unknown> = {}) {
-  const mobile = await customerWith(sandbox, seed, documentType, scenario);
+  const mobile = await customerWith(sandbox(), seed, documentType, scenario);
   // later errors come as toasts; the first one as the customer-service popup
   await act(() => flagStore.update('consultLocked', true));
   await renderImprovement();
@@ -89,16 +72,16 @@ describe('the Next road', () => {
 
   it('with the check off a failing office query does not block Next; with it on, its failure is shown', async () => {
     await openPage(mainlandSeed(bornYearsAgo(40), chosen));
-    await sandbox.respond({path: '/config/secinfo/commonSecinfo', status: 500, body: {code: '500', msg: '营业部查询失败'}, times: 1});
+    await sandbox().respond({path: '/config/secinfo/commonSecinfo', status: 500, body: {code: '500', msg: '营业部查询失败'}, times: 1});
     await answerHolder('是');
     await press('improvement-next');
     await screen.findByTestId('route-choose');
-    expect((await sandbox.log()).some(e => e.body?.sqlId === 'branchcity')).toBe(false);
+    expect((await sandbox().log()).some(e => e.body?.sqlId === 'branchcity')).toBe(false);
   });
 
   it('shows a failing office query when the check is on, and sends nothing', async () => {
     await openPage(mainlandSeed(bornYearsAgo(40), chosen), 'idcard', {remoteReasonPup: true});
-    await sandbox.respond({path: '/config/secinfo/commonSecinfo', body: {code: '5002', msg: '营业部查询失败'}, times: 1});
+    await sandbox().respond({path: '/config/secinfo/commonSecinfo', body: {code: '5002', msg: '营业部查询失败'}, times: 1});
     await answerHolder('是');
     await press('improvement-next');
     expect(await screen.findByText(/营业部查询失败/)).toBeTruthy();
@@ -108,7 +91,7 @@ describe('the Next road', () => {
   it('a blacklisted customer sees the server\'s message and stays; nothing is sent', async () => {
     const blocked = '您的身份信息暂不支持线上开户，请前往营业部办理';
     const mobile = await openPage(mainlandSeed(bornYearsAgo(40), chosen));
-    await sandbox.scenario({blackList: {[mobile]: blocked}});
+    await sandbox().scenario({blackList: {[mobile]: blocked}});
     await answerHolder('是');
     await press('improvement-next');
     expect(await screen.findByText(blocked)).toBeTruthy();
@@ -134,7 +117,7 @@ describe('a Hong Kong resident declaring a foreign tax residence', () => {
 
     await press('improvement-next');
     await press('popup-action-去补充');
-    await screen.findByTestId('route-improvement-tax');
+    await screen.findByTestId('tax-page');
     // nothing changed since the first send
     expect(await writes()).toEqual(['/apply/idcard/3']);
   });
@@ -161,12 +144,12 @@ describe('the emergency contact', () => {
     await pressText('子女');
     await press('improvement-next');
     await screen.findByTestId('route-choose');
-    const [completion] = await sandbox.requests('/apply/idcard/3');
+    const [completion] = await sandbox().requests('/apply/idcard/3');
     expect(completion.body).toMatchObject({emergencyContactPerson: '王芳', emergencyContactNumber: '13912345678', relationship: '子女'});
   });
 
   it('is checked again after the tax page disabled the group', async () => {
-    await customerWith(sandbox, mainlandSeed(bornYearsAgo(75), chosen));
+    await customerWith(sandbox(), mainlandSeed(bornYearsAgo(75), chosen));
     const store = new ImprovementStore();
     store.ctrls.person.ctrls.confirm.update('0');
     store.ctrls.person.ctrls.taxDeclaration.update(0);

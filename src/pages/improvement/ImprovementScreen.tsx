@@ -1,16 +1,16 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {createAppStackNavigator} from '../../core/navigation';
-import {createStandInScreen} from '../StandIn';
 import {AddressNewScreen} from './AddressNewScreen';
 import {AddressScreen} from './AddressScreen';
 import {ImprovementMainPage} from './ImprovementMainPage';
+import {TaxScreen} from './TaxScreen';
 import {ImprovementContext, ImprovementStore, type ImprovementContextValue} from './ImprovementStore';
 
 const ImprovementPages = createAppStackNavigator(
   {
     main: ImprovementMainPage,
-    tax: createStandInScreen('improvement-tax'),
+    tax: TaxScreen,
     address: AddressScreen,
     addressNew: AddressNewScreen,
   },

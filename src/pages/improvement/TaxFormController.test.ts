@@ -138,3 +138,25 @@ describe('filling and sending', () => {
     expect(await sandbox.requests('/apply/confirm')).toHaveLength(2);
   });
 });
+
+describe('the server\'s check of the declaration', () => {
+  const valid = {
+    confirm: '0', cnTaxDeclaration: 1, birthday: '19800101', addressEnNationality: 'HKG', addressEnProvince: 'Hong Kong', addressEnCity: 'Hong Kong',
+    addressEn: 'Flat 8, Queen Road 18', taxCountries1: 'HKG', canNotOfferTaxNo1: 1, taxNo1: 'A123456(7)',
+  };
+  const now = new Date();
+  const today = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+  it.each([
+    ['a valid declaration', {}, undefined],
+    ['a first tax country other than the residence', {taxCountries1: 'USA'}, '第一税收居民国须与境外居住地国家/地区一致'],
+    ['a high-risk tax country', {taxCountries2: 'PRK', canNotOfferTaxNo2: -1}, '税收居民国2为高风险国家，请前往营业部办理'],
+    ['a short reason', {taxCountries2: 'USA', canNotOfferTaxNo2: -2, noTaxNoReasons2: '一二三四五六七八九'}, '未能取得纳税人识别号的原因不能少于10个字'],
+    ['today as birthday', {birthday: today}, '出生日期不正确'],
+    ['a detail in capitals', {addressEn: 'FLAT 8, QUEEN ROAD 18'}, '境外居住地详细地址字母不可全大写或全小写'],
+  ])('%s', async (_name, change, message) => {
+    await customerWith(sandbox, abroadSeed('1'), 'abroad');
+    const sending = applyStore.applyConfirmAbroad({...valid, ...change});
+    if (message) await expect(sending).rejects.toMatchObject({message: JSON.stringify(message)});
+    else await expect(sending).resolves.toBeTruthy();
+  });
+});

@@ -116,7 +116,12 @@ abstract class EnAddressGroup<C extends EnControls> extends FormControllerGroup<
 
   constructor(ctrls: C) {
     super(ctrls);
-    makeObservable(this, {isProvinceRequired: observable, isCityEditable: observable, setFlags: actionBound});
+    makeObservable(this, {isProvinceRequired: observable, isCityEditable: observable, setFlags: actionBound, setFlagValues: actionBound});
+  }
+
+  setFlagValues(isProvinceRequired: boolean, isCityEditable = this.isCityEditable): void {
+    this.isProvinceRequired = isProvinceRequired;
+    this.isCityEditable = isCityEditable;
   }
 
   setFlags(code: string | undefined): void {

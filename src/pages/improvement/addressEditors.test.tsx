@@ -1,42 +1,20 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
-import {removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {flagStore} from '../../core/device/flags';
-import {setNativeHost} from '../../core/device/native';
-import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import {setGeolocationService} from '../../core/device/location';
 import {FakeGeolocation} from '../../core/device/location/fakeGeolocation';
-import * as analytics from '../../core/telemetry/analytics';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
-import {press, renderImprovement, spacePresses} from '../../../test/improvementScreen';
+import {press, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
-let host: ScriptedNativeHost;
-let reports: jest.SpyInstance;
+const {sandbox, host, actions} = screenTestSetup();
 beforeEach(() => {
-  host = new ScriptedNativeHost();
-  host.script('LQBaiduMapModule', 'poiSearch', () => undefined);
-  setNativeHost(host);
+  host().script('LQBaiduMapModule', 'poiSearch', () => undefined);
   setGeolocationService(new FakeGeolocation().failWith(new Error('off')));
-  reports = jest.spyOn(analytics, 'report');
-  spacePresses();
 });
-afterEach(() => {
-  removeAllOverlays();
-  jest.restoreAllMocks();
-  setGeolocationService(undefined);
-});
-
-const actions = () => reports.mock.calls.filter(([page]) => page === 'IMPROVEMENT').map(([, p]) => p);
+afterEach(() => setGeolocationService(undefined));
 
 async function openEditor(seedIdcard: Record<string, unknown> = {}, scenario: Record<string, unknown> = {}) {
-  await customerWith(sandbox, mainlandSeed(bornYearsAgo(40), {education: '3', profession: '03', professionVersion: 'v2', ...seedIdcard}), 'idcard', scenario);
+  await customerWith(sandbox(), mainlandSeed(bornYearsAgo(40), {education: '3', profession: '03', professionVersion: 'v2', ...seedIdcard}), 'idcard', scenario);
   await act(() => flagStore.update('consultLocked', true));
   await renderImprovement();
   await waitFor(() => expect(screen.getByText('专业技术人员')).toBeTruthy());
@@ -115,11 +93,11 @@ describe('map suggestions', () => {
     fireEvent(input, 'focus');
     fireEvent.changeText(input, '世纪');
     fireEvent.changeText(input, '世纪汇');
-    await waitFor(() => expect(host.callsOf('LQBaiduMapModule', 'poiSearch').map(c => c.args)).toEqual([['世纪汇', '上海市']]));
+    await waitFor(() => expect(host().callsOf('LQBaiduMapModule', 'poiSearch').map(c => c.args)).toEqual([['世纪汇', '上海市']]));
     // a late answer for an older keyword is dropped
-    act(() => host.emit('baidu_map_predication', {key: '世纪', result: rows}));
+    act(() => host().emit('baidu_map_predication', {key: '世纪', result: rows}));
     expect(screen.queryByTestId('suggestion-list')).toBeNull();
-    act(() => host.emit('baidu_map_predication', {key: '世纪汇', result: rows}));
+    act(() => host().emit('baidu_map_predication', {key: '世纪汇', result: rows}));
     const list = await screen.findByTestId('suggestion-list');
     expect(within(list).getAllByTestId(/^suggestion-\d/)).toHaveLength(1);
 
@@ -134,8 +112,8 @@ describe('map suggestions', () => {
     const input = screen.getByTestId('detail-input');
     fireEvent(input, 'focus');
     fireEvent.changeText(input, 'x');
-    await waitFor(() => expect(host.callsOf('LQBaiduMapModule', 'poiSearch')).toHaveLength(1));
-    act(() => host.emit('baidu_map_predication', {key: 'x', result: [{name: '某楼(A座)', address: '火星(省)某路1号', province: '火星(省)', city: '未知市', district: ''}]}));
+    await waitFor(() => expect(host().callsOf('LQBaiduMapModule', 'poiSearch')).toHaveLength(1));
+    act(() => host().emit('baidu_map_predication', {key: 'x', result: [{name: '某楼(A座)', address: '火星(省)某路1号', province: '火星(省)', city: '未知市', district: ''}]}));
     await press('suggestion-0');
     await waitFor(() => expect(screen.getByTestId('detail-input').props.value).toBe('某路1号某楼(A座)'));
     expect(regionShown()).toBe('上海市 浦东新区');
@@ -158,7 +136,7 @@ describe('saving through the address check', () => {
     expect(shown).toEqual(buttons);
     await press('popup-action-完善常住地址');
     expect(screen.getByTestId('address-new-editor')).toBeTruthy();
-    const [sent] = await sandbox.requests('/apply/idcard/checkAddress');
+    const [sent] = await sandbox().requests('/apply/idcard/checkAddress');
     expect(sent.body).toEqual({address: '上海市浦东新区世纪大道100号3栋302', province: '上海市', city: '上海市', region: '浦东新区'});
   });
 
