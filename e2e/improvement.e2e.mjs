@@ -4,44 +4,9 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
+import {bornYearsAgo, hongKongSeed, mainlandSeed} from './improvementSeeds.mjs';
 
 const MOBILE = '13812345678';
-
-/** A birth date `years` years ago today as YYYYMMDD. */
-function bornYearsAgo(years) {
-  const now = new Date();
-  const date = new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
-  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-}
-
-const place = {isOk: true, officeId: '3101', provinceId: '31', cityId: '3101', cityName: '上海市'};
-const region = {province: '310000', city: '310100', region: '310115'};
-
-function mainlandSeed(birth) {
-  return {
-    place,
-    idcard: {
-      mainDocumentType: 'idcard',
-      front: {no: `310101${birth}0011`, name: '王明', address: '上海市黄浦区中山东一路1号', contactAddress: '世纪大道100号', sex: '0', birthday: birth},
-      back: {authority: '上海市公安局', beginDate: '20200101', endDate: '20400101'},
-      ...region,
-    },
-  };
-}
-
-const hongKongSeed = {
-  place,
-  idcard: {
-    mainDocumentType: 'pass',
-    residentStatus: '1',
-    namePinyin: 'CHAN, TAI MAN',
-    passFront: {no: 'H12345678', name: '陈大文', birthday: '19800101', sex: '0', address: '', contactAddress: '世纪大道100号'},
-    passBack: {authority: '公安部出入境管理局', beginDate: '20200101', endDate: '20300101'},
-    // the completion form reads the contact address of the residence permit
-    respermitFront: {no: '', name: '', address: '', contactAddress: '世纪大道100号'},
-    ...region,
-  },
-};
 
 const writesOf = async app => (await app.log()).filter(e => ['/apply/idcard/3', '/apply/confirm'].includes(e.path));
 
@@ -101,7 +66,7 @@ test('a mainland holder of 75 completes education, profession, address and emerg
 });
 
 test('a Hong Kong resident answering 1 sends the completion and is taken to the tax page', async () => {
-  const app = await openLoggedIn({scenario: {applySeed: hongKongSeed}, mobile: MOBILE});
+  const app = await openLoggedIn({scenario: {applySeed: hongKongSeed()}, mobile: MOBILE});
   const {page} = app;
   try {
     await page.getByTestId('improvement-main').waitFor({timeout: 15_000});
@@ -111,7 +76,7 @@ test('a Hong Kong resident answering 1 sends the completion and is taken to the 
     await page.getByTestId('improvement-next').click();
     await page.getByText('根据监管要求，需补充个人税收居民身份信息').waitFor();
     await page.getByTestId('popup-action-去补充').click();
-    await page.getByTestId('route-improvement-tax').waitFor();
+    await page.getByTestId('tax-page').waitFor();
     const writes = await writesOf(app);
     assert.deepEqual(writes.map(e => [e.path, e.query.cardType, e.reply.code]), [['/apply/idcard/3', 'abroad', '200']]);
     assert.equal(writes[0].body.residentStatus, '1');

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref} from 'react';
-import {FlatList as RNFlatList, Keyboard, StyleSheet, View} from 'react-native';
+import {FlatList as RNFlatList, Keyboard, Platform, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {reaction} from 'mobx';
 import {slideUp} from '../../components/dialog';
@@ -291,6 +291,13 @@ export {usePoiSuggestions as poiSuggestions};
 
 export const DEBOUNCE_MS = 300;
 
+/**
+ * A browser blurs the input on the mouse-down of a tap on a suggestion, and
+ * the list would be gone before the tap lands; there the blur settles a
+ * moment later. A phone keeps taps while the keyboard is up.
+ */
+const BLUR_SETTLE_MS = Platform.OS === 'web' ? 250 : 0;
+
 export type DetailAddressInputHandle = {focus(): void; toEnd(): void};
 
 type DetailAddressInputProps = {
@@ -313,12 +320,23 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
   const [focused, setFocused] = useState(false);
   const {run, data, resetData} = usePoiSuggestions(city, region);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      clearTimeout(blurTimer.current);
+    },
+    [],
+  );
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     toEnd: () => {
       const end = (value ?? '').length;
-      input.current?.setNativeProps({selection: {start: end, end}});
+      try {
+        input.current?.setNativeProps({selection: {start: end, end}});
+      } catch {
+        // the browser's input has no native props; its caret already follows the text
+      }
     },
   }));
   useEffect(() => {
@@ -343,13 +361,22 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
         style={[styles.detailInput, {minHeight: care ? 66 : minHeight}]}
         onChangeText={change}
         onFocus={() => {
+          clearTimeout(blurTimer.current);
           setFocused(true);
           onFocus?.();
         }}
         onBlur={() => {
-          resetData();
-          setFocused(false);
-          onBlur?.();
+          const settle = () => {
+            resetData();
+            setFocused(false);
+            onBlur?.();
+          };
+          if (BLUR_SETTLE_MS > 0) {
+            clearTimeout(blurTimer.current);
+            blurTimer.current = setTimeout(settle, BLUR_SETTLE_MS);
+          } else {
+            settle();
+          }
         }}
       />
       {value ? (
@@ -386,6 +413,7 @@ export function HighlightText({text, keyword}: {text?: string; keyword?: string}
 }
 
 const ROW_HEIGHT = 60;
+
 
 export function SuggestionList({data, onSelect, detail}: {data: Suggestion[]; onSelect: (row: Suggestion) => void; detail?: string}) {
   return (
