@@ -5,6 +5,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
 import {bornYearsAgo, hongKongSeed, mainlandSeed} from './improvementSeeds.mjs';
+import {passImprovement} from './improvementSteps.mjs';
 
 const MOBILE = '13812345678';
 
@@ -104,3 +105,20 @@ test('the blacklist stops the road with the server\'s message', async () => {
     await app.close();
   }
 });
+
+// the step walk's way through the route, from applications without a contact address
+for (const [family, seed] of [
+  ['a mainland holder', mainlandSeed(bornYearsAgo(72), {front: {no: `310101${bornYearsAgo(72)}0011`, name: '王明', address: '', contactAddress: '', sex: '0', birthday: bornYearsAgo(72)}, province: '', city: '', region: ''})],
+  ['a Hong Kong resident', hongKongSeed({respermitFront: {no: '', name: '', address: '', contactAddress: ''}, passFront: {no: 'H12345678', name: '陈大文', birthday: '19800101', sex: '0', address: '', contactAddress: ''}})],
+]) {
+  test(`the step table passes the route for ${family}`, async () => {
+    const app = await openLoggedIn({scenario: {applySeed: seed}, mobile: MOBILE});
+    try {
+      await passImprovement(app.page);
+      await app.page.getByTestId('route-choose').last().waitFor({timeout: 10_000});
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
