@@ -26,7 +26,7 @@ import {
 import {useImprovementStore} from './ImprovementStore';
 import {changeMark, reportInImprovement} from './services';
 
-type Navigation = {pop(): void; addListener(event: string, cb: () => void): () => void};
+type Navigation = {pop(): void; addListener(event: string, cb: () => void): () => void; isFocused?(): boolean};
 
 export const ADDRESS_TYPES = [
   {label: '住宅', value: '1'},

@@ -31,7 +31,7 @@ import {showAddressCompletenessAlert} from './dialogs';
 import {useImprovementStore, type ImprovementStore} from './ImprovementStore';
 import {changeMark, checkAddress, reportInImprovement} from './services';
 
-type Navigation = {pop(): void; addListener(event: string, cb: () => void): () => void};
+type Navigation = {pop(): void; addListener(event: string, cb: () => void): () => void; isFocused?(): boolean};
 
 const later = (fn: () => void) => setTimeout(fn, 50);
 
@@ -46,6 +46,11 @@ export function useFillOnOpen(store: ImprovementStore, navigation: Navigation): 
   useEffect(() => {
     const fill = () => wrap(store.ctrls.information.polluteAddress()).catch(() => undefined);
     if (Platform.OS === 'android') {
+      // a screen already focused when the effect runs hears no first focus
+      if (navigation.isFocused?.()) {
+        fill();
+        return undefined;
+      }
       const off = navigation.addListener('focus', () => {
         off();
         fill();

@@ -47,6 +47,12 @@ describe('the region row', () => {
   });
 });
 
+it('an empty region is filled from the mobile number\'s area when the editor opens, and nothing is marked as edited', async () => {
+  await openEditor({province: '', city: '', region: ''});
+  await waitFor(() => expect(regionShown()).toBe('上海市 浦东新区'));
+  expect(screen.getByTestId('detail-input').props.value).toBe('世纪大道100号');
+});
+
 describe('the off-site question', () => {
   it('asks about the branch city when the detail is focused; "没有" is remembered, "有，去填写" moves the region', async () => {
     await openEditor({province: '440000', city: '440300', region: '440304', room: '3栋302'});
