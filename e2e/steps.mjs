@@ -10,15 +10,11 @@ import {passBank, passPasswords} from './bankSteps.mjs';
 import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
 import {passIdcardStep, passStoredPass} from './idcard-step.mjs';
+import {passImprovement} from './improvementSteps.mjs';
 import {passPageReview, passSign} from './sign-steps.mjs';
 import {passVideo} from './video.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/** @param {Page} page @param {string} route */
-const standIn = async (page, route) => {
-  await page.getByTestId(`route-${route}`).last().getByTestId('stand-in-next').click();
-};
 
 /** @type {Record<string, {pass: (page: Page, options: {mobile: string, family?: string}) => Promise<void>}>} */
 export const STEPS = {
@@ -28,7 +24,7 @@ export const STEPS = {
   // a seeded pass and second document are shown as stored: Next on both pages
   idcard: {pass: (page, {family}) => (family === 'abroad' ? passStoredPass(page) : passIdcardStep(page))},
   confirmation: {pass: page => passConfirmation(page)},
-  improvement: {pass: page => standIn(page, 'improvement')},
+  improvement: {pass: page => passImprovement(page)},
   choose: {pass: page => passChoose(page)},
   risk: {pass: page => passRisk(page)},
   affection: {pass: page => passAffection(page)},

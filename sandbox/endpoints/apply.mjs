@@ -61,6 +61,8 @@ export function applicationOf(ctx, session, {create = false} = {}) {
     const channel = session.applyChannel ?? ctx.headers['x-channel'] ?? '';
     const base = seed ? seededApplication(ctx.state, session.uid, {...seed, channel}) : freshApplication(channel);
     all[session.uid] = deepMerge(base, structuredClone(applySeed ?? {}));
+    // a seed that marks the completion done stands for one whose holder confirmation is stored too
+    if (applySeed?.idcard?.isOk && applySeed.sign?.confirm === undefined) all[session.uid].sign.confirm = '0';
     for (const hook of seedHooks) hook(ctx.state, session.uid, all[session.uid]);
   }
   return all[session.uid];
@@ -213,21 +215,7 @@ export function register(api) {
 
   // "/apply/idcard/1" is in sandbox/endpoints/idcard.mjs.
 
-  write('/apply/idcard/3', ({app, body, query}) => {
-    if (query.isNew !== '2') refuse('请求参数不完整');
-    required(body, ['education', 'profession']);
-    const abroad = query.cardType === 'abroad';
-    const idcard = abroad ? abroadIdcard(body) : {...body, front: plainCard(body.front, 'front', {numberRequired: true})};
-    app.idcard = {...idcard, isOk: true};
-    return null;
-  });
-
-  write('/apply/confirm', ({app, body}) => {
-    required(body, ['canNotOfferTaxNo', 'isAmerican', 'cnTaxDeclaration']);
-    if (body.isAmerican !== false) refuse('暂不支持美国纳税人开户', '4006');
-    app.sign = {...freshApplication('').sign, ...body};
-    return null;
-  });
+  // "/apply/idcard/3" and "/apply/confirm": improvement.mjs
 
   // ------------------------------------------------ steps
 

@@ -54,7 +54,8 @@ export function currentStep(app) {
   const done = {
     idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
     place: Boolean(app.place?.isOk),
-    confirm: Boolean(app.idcard?.isOk),
+    // the completion and the holder's confirmation
+    confirm: Boolean(app.idcard?.isOk) && app.sign?.confirm === '0',
     choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
     risk: Boolean(app.risk?.isOk),
     // the motive is asked of a customer with a low risk level who opens accounts

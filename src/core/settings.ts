@@ -178,6 +178,12 @@ export const settings = {
     production: fromBuild(process.env.TESSALY_SPEECH_HOST, 'asr.lanqizq.com:8888'),
     dev: fromBuild(process.env.TESSALY_SPEECH_HOST_DEV, 'asr-test.lanqizq.com:8888'),
   },
+
+  // Information completion.
+
+  /** Where the head office stands; branch answers name it "总部". */
+  headOfficeProvince: fromBuild(process.env.TESSALY_HEAD_OFFICE_PROVINCE, '广东省'),
+  headOfficeCity: fromBuild(process.env.TESSALY_HEAD_OFFICE_CITY, '深圳市'),
 };
 
 export type Settings = typeof settings;

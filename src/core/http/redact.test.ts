@@ -40,6 +40,17 @@ describe('what the monitor sees of a body', () => {
     if (typeof body !== 'string') expect(text).toContain('idcard');
   });
 
+  it('masks the completion and tax fields of the information step', () => {
+    const body = {
+      taxNo1: 'A123456(7)', noTaxNoReasons2: '本人尚未取得纳税人识别号码', emergencyContactPerson: '李四',
+      emergencyContactNumber: '13900001111', room: '3栋302', contactAddressFXC: '上海市浦东新区世纪大道100号',
+      addressEn: 'Flat 8, 18 Queen Road', addressEnCity: 'Kowloon', birthPlaceCity: '440300', birthday: '19500304',
+      education: '3', taxCountries1: 'HKG',
+    };
+    const masked = redactBody(body) as Record<string, unknown>;
+    expect(Object.entries(masked).filter(([, value]) => value !== '***').map(([key]) => key)).toEqual(['education', 'taxCountries1']);
+  });
+
   it('leaves empty values and bodies without secrets as they are', () => {
     expect(redactBody({mobile: '', step: 'bank'})).toEqual({mobile: '', step: 'bank'});
     expect(redactBody('plain')).toBe('plain');

@@ -10,12 +10,14 @@ const SECRET_KEYS = new Set(
 );
 // names, addresses, tokens, passwords, codes and numbers under their own names (cmccToken, bankPassword, ...)
 const SECRET_PATTERN = /(name|address|addr|token|password|pwd|mobile|phone|code|idno|cardno|taxno)$/i;
+// the completion and tax bodies: tax numbers, emergency contact, addresses, birthplace, reasons
+const PERSONAL_PATTERN = /^(taxNo\d*|noTaxNoReasons\d*|emergencyContact\w*|room|contactAddress\w*|addressEn\w*|birthPlace\w*)$/i;
 export const REDACTED = '***';
 // deeper than this nothing is looked at: the whole value is masked
 const MAX_DEPTH = 8;
 
 function isSecret(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key);
+  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_PATTERN.test(key) || PERSONAL_PATTERN.test(key);
 }
 
 function redactValue(value: unknown, depth: number): unknown {

@@ -122,6 +122,7 @@ export class ApplyStore {
   isFunds = false;
   isOnlySelectFunds = false;
   isCareVersion = false;
+  /** true: the new address editor, a five-character detail and the room in the full address. */
   addressPageFlag = true;
 
   /** The last user id that logged in; a different one starts from an empty application. */
@@ -156,6 +157,7 @@ export class ApplyStore {
       isFunds: observable,
       isOnlySelectFunds: observable,
       isCareVersion: observable,
+      addressPageFlag: observable,
 
       IDCard: computed,
       isSpecialProtection: computed,
@@ -169,6 +171,7 @@ export class ApplyStore {
       recommenderLocked: computed,
 
       setIsCareVersion: actionBound,
+      setAddressPageFlag: actionBound,
       setPlaceStyle: actionBound,
       setDocumentType: actionBound,
       setSecondDocPageType: actionBound,
@@ -246,6 +249,11 @@ export class ApplyStore {
 
   setIsCareVersion(value: boolean): void {
     this.isCareVersion = value;
+  }
+
+  /** The server's choice of address editor; read by computed values, so observed. */
+  setAddressPageFlag(value: boolean): void {
+    this.addressPageFlag = value;
   }
 
   setPlaceStyle(value: number): void {

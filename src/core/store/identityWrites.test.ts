@@ -204,31 +204,38 @@ describe('Hong Kong, Macao and Taiwan documents', () => {
   it('improveIdcardAbroad puts the contact address into both documents', async () => {
     await store.applyIdcardAbroad(captured);
     await store.improveIdcardAbroad({
-      contactAddress: '深圳市福田区', province: '44', city: '4403', region: '440304', contactAddressFXC: '', postcode: '518000',
+      contactAddress: '深圳市福田区', province: '440000', city: '440300', region: '440304', contactAddressFXC: '广东省深圳市福田区深圳市福田区', postcode: '518000',
       education: '2', profession: '05', professionVersion: 'v2', emergencyContactPerson: '', emergencyContactNumber: '', relationship: '',
       residentStatus: '1',
+      // not a field of this family: dropped
+      ...({addressType: '1', room: '301'} as object),
     });
     const body = await lastBody('/apply/idcard/3');
     expect([body.passFront.contactAddress, body.respermitFront.contactAddress]).toEqual(['深圳市福田区', '深圳市福田区']);
     expect(body.passFront.no).toBe(enc('H12345678'));
+    expect(body).toMatchObject({residentStatus: '1'});
+    expect(body.addressType).toBeUndefined();
+    expect(body.room).toBeUndefined();
     expect(store.idcard.isOk).toBe(true);
   });
 });
 
 describe('information completion and the tax declaration', () => {
   const fields = {
-    contactAddress: '北京市朝阳区2号', province: '11', city: '1101', region: '110105', contactAddressFXC: '', postcode: '100020',
+    contactAddress: '世纪大道100号', province: '310000', city: '310100', region: '310115', contactAddressFXC: '上海市浦东新区世纪大道100号301', postcode: '200000',
     education: '3', profession: '12', professionVersion: 'v2', remoteOpenReason: '', emergencyContactPerson: '李四',
-    emergencyContactNumber: '13900000000', relationship: '配偶', addressType: '1', room: '301',
+    emergencyContactNumber: '13900000000', relationship: '夫妻', addressType: '1', room: '301',
   };
 
   it('improveIdcard writes the contact address into the front and never re-reads', async () => {
     await sandbox.scenario({refresh: '1'});
     await store.applyIdcard({front: {no: ID_A, address: '北京市东城区1号'}, back: {beginDate: '20200102', endDate: '20400102'}});
     const readsBefore = (await sandbox.requests('/apply', 'GET')).length;
-    await store.improveIdcard(fields);
+    await store.improveIdcard({...fields, ...({residentStatus: '1', isOk: true} as object)});
     const body = await lastBody('/apply/idcard/3');
-    expect(body.front).toMatchObject({contactAddress: '北京市朝阳区2号', no: enc(ID_A), address: enc('北京市东城区1号')});
+    expect(body.front).toMatchObject({contactAddress: '世纪大道100号', no: enc(ID_A), address: enc('北京市东城区1号')});
+    // fields the completion does not name stay as the record holds them
+    expect(body).toMatchObject({residentStatus: '', isOk: false});
     expect(body.contactAddress).toBeUndefined();
     expect(body).toMatchObject({profession: '12', room: '301', isNewRisk: 1, isNewTemplate: 1});
     expect(body.back).toEqual(store.idcard.back);
@@ -245,9 +252,16 @@ describe('information completion and the tax declaration', () => {
   });
 
   it('applyConfirmAbroad sets the two fixed fields over the declaration', async () => {
-    await store.applyConfirmAbroad({canNotOfferTaxNo: 1, isAmerican: true, cnTaxDeclaration: 2, confirm: '1', taxCountries1: 'HK', taxNo1: 'X1'});
-    expect(await lastBody('/apply/confirm')).toEqual({canNotOfferTaxNo: -1, isAmerican: false, cnTaxDeclaration: 2, confirm: '1', taxCountries1: 'HK', taxNo1: 'X1'});
-    expect(store.sign).toMatchObject({taxCountries1: 'HK', cnTaxDeclaration: 2, canNotOfferTaxNo: -1});
+    // the server takes a foreign tax residence only from a holder of a non-mainland document
+    await store.applyIdcardAbroad({residentStatus: '1', mainDocumentType: 'pass', passFront: {no: 'H12345678', name: '张三', address: ''}});
+    const declaration = {
+      canNotOfferTaxNo: 1, isAmerican: true, cnTaxDeclaration: 2, confirm: '0', birthday: '19800101',
+      addressEnNationality: 'HKG', addressEnCity: 'Hong Kong', addressEn: 'Flat 8, Queen Road 18',
+      taxCountries1: 'HKG', canNotOfferTaxNo1: 1, taxNo1: 'A123456(7)',
+    };
+    await store.applyConfirmAbroad(declaration);
+    expect(await lastBody('/apply/confirm')).toEqual({...declaration, canNotOfferTaxNo: -1, isAmerican: false});
+    expect(store.sign).toMatchObject({taxCountries1: 'HKG', cnTaxDeclaration: 2, canNotOfferTaxNo: -1});
   });
 
   it('a confirmation without an identity record fails with the store\'s own message and sends nothing', async () => {

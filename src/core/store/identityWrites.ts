@@ -221,14 +221,40 @@ export function editIdcardAbroad(store: ApplyStore, record: Partial<IdcardRecord
   return sendIdcard(store, '/apply/idcard/2?isNew=2&cardType=abroad', merged, abroadBody(merged), changed, true);
 }
 
-/** Stage 3, mainland: profession, addresses, emergency contact. Never re-reads. */
+const IMPROVE_FIELDS = [
+  'province',
+  'city',
+  'region',
+  'contactAddressFXC',
+  'postcode',
+  'education',
+  'profession',
+  'professionVersion',
+  'remoteOpenReason',
+  'emergencyContactPerson',
+  'emergencyContactNumber',
+  'relationship',
+] as const;
+
+/** Only the completion's own fields reach the record; anything else a caller passes is dropped. */
+function pick(fields: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of names) {
+    if (fields[name] !== undefined) {
+      out[name] = fields[name];
+    }
+  }
+  return out;
+}
+
+/** Stage 3, mainland and permanent residence: profession, addresses, emergency contact. Never re-reads. */
 export async function improveIdcard(store: ApplyStore, {contactAddress, ...fields}: ImproveInput) {
   const stored = store.idcard;
   const merged: IdcardRecord = {
     ...stored,
     front: {...stored.front, contactAddress},
     back: stored.back,
-    ...fields,
+    ...pick(fields, [...IMPROVE_FIELDS, 'addressType', 'room']),
     isNewRisk: 1,
     isNewTemplate: 1,
   };
@@ -244,7 +270,7 @@ export async function improveIdcardAbroad(store: ApplyStore, {contactAddress, ..
     ...stored,
     respermitFront: {...stored.respermitFront, contactAddress},
     passFront: {...stored.passFront, contactAddress},
-    ...fields,
+    ...pick(fields, [...IMPROVE_FIELDS, 'residentStatus']),
     isNewRisk: 1,
     isNewTemplate: 1,
   };

@@ -120,12 +120,14 @@ describe('getApplyInfo', () => {
 });
 
 describe('the step the sandbox reports', () => {
-  const done = {idcard: {front: {no: '110101199003070013'}, isOk: true}, place: {isOk: true}};
+  const done = {idcard: {front: {no: '110101199003070013'}, isOk: true}, place: {isOk: true}, sign: {confirm: '0'}};
   it.each([
     ['a begun application', {}, 'idcard'],
     ['a captured document', {idcard: {front: {no: '110101199003070013'}}}, 'place'],
+    ['a completion without the holder confirmation', {...done, sign: {confirm: ''}}, 'confirm'],
+    ['a completion with the holder confirmation', done, 'choose'],
     ['a low risk level with accounts and no motive', {...done, account: {accounts: ['sha']}, risk: {isOk: true, level: '2'}}, 'affection'],
-    ['a motive given', {...done, account: {accounts: ['sha']}, risk: {isOk: true, level: '2'}, sign: {affection: 'x'}}, 'account'],
+    ['a motive given', {...done, account: {accounts: ['sha']}, risk: {isOk: true, level: '2'}, sign: {confirm: '0', affection: 'x'}}, 'account'],
     ['a submitted application', {state: 'commit'}, 'result'],
   ])('%s stands at %s', async (_name, seed, step) => {
     await sandbox.scenario({applySeed: seed});

@@ -1,0 +1,88 @@
+// Passing the completion step in the browser, for the step walk's table: the
+// holder questions, education and profession, the contact address through the
+// editor when it is missing, the emergency contact when it is asked for, and
+// the tax page for a holder of a non-mainland document.
+
+/** @param {import('playwright-core').Page} page */
+async function pickRow(page, text) {
+  await page.getByText(text, {exact: true}).last().click();
+}
+
+/** @param {import('playwright-core').Page} page */
+async function fillAddress(page) {
+  await page.getByTestId('contact-address-row').click();
+  const editor = page.getByTestId('address-new-editor').or(page.getByTestId('address-editor'));
+  await editor.waitFor();
+  if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
+    await page.getByTestId('region-row').click();
+    const picker = page.getByTestId('region-picker');
+    await picker.getByTestId('cascade-item-310000').click();
+    await picker.getByTestId('cascade-item-310100').click();
+    await picker.getByTestId('cascade-item-310115').click();
+    await picker.waitFor({state: 'detached'});
+  }
+  await page.getByTestId('detail-input').fill('世纪大道100号');
+  if (await page.getByTestId('room-input').count()) await page.getByTestId('room-input').fill('3栋302');
+  await page.getByTestId('address-save').click();
+  await page.getByTestId('improvement-main').waitFor();
+}
+
+/** @param {import('playwright-core').Page} page */
+async function passTaxPage(page) {
+  await page.getByTestId('tax-page').waitFor();
+  if (await page.getByTestId('tax-surname').count()) {
+    if (!(await page.getByTestId('tax-surname').inputValue())) await page.getByTestId('tax-surname').fill('Chan');
+    if (!(await page.getByTestId('tax-name').inputValue())) await page.getByTestId('tax-name').fill('Tai Man');
+  }
+  if ((await page.getByTestId('residence-country').innerText()).includes('请选择')) {
+    await page.getByTestId('residence-country').click();
+    await pickRow(page, 'USA-美国');
+  }
+  if ((await page.getByTestId('residence-city').count()) && !(await page.getByTestId('residence-city').inputValue())) {
+    await page.getByTestId('residence-city').fill('New York');
+  }
+  await page.getByTestId('residence-detail').fill('Apt 5, 350 Fifth Avenue');
+  if (await page.getByTestId('tax-offer-0').count()) {
+    await page.getByTestId('tax-offer-0').click();
+    await pickRow(page, '居民国（地区）不发放纳税人识别号');
+  } else {
+    await page.getByTestId('tax-no-0').fill('A123456(7)');
+  }
+  await page.getByTestId('birth-country').click();
+  await pickRow(page, 'USA-美国');
+  await page.getByTestId('birth-city').fill('Boston');
+  await page.getByTestId('tax-agreement').click();
+  await page.getByTestId('tax-next').click();
+  const confirm = page.getByTestId('popup-action-确认无误');
+  await confirm.or(page.getByTestId('route-choose')).first().waitFor();
+  if (await confirm.count()) await confirm.click();
+}
+
+/**
+ * Passes route "improvement" from its main page.
+ * @param {import('playwright-core').Page} page
+ */
+export async function passImprovement(page) {
+  await page.getByTestId('improvement-main').waitFor({timeout: 15_000});
+  const abroad = (await page.getByTestId('radio-为非中国税收居民（既“非居民”）').count()) > 0;
+  await page.getByTestId('radio-是本人').click();
+  await page.getByTestId(abroad ? 'radio-为非中国税收居民（既“非居民”）' : 'radio-是').click();
+  await page.getByTestId('education-row').click();
+  const sheet = page.getByTestId('education-profession-picker');
+  await sheet.getByTestId('cascade-item-3').click();
+  // the last recommended profession of every age band
+  await sheet.getByTestId('cascade-panel-1').getByTestId('cascade-item-37').click();
+  await sheet.waitFor({state: 'detached'});
+  if ((await page.getByTestId('contact-address-row').innerText()).includes('请填写')) await fillAddress(page);
+  if (await page.getByTestId('emergency-contact-section').count()) {
+    await page.getByTestId('emergency-name').fill('李四');
+    await page.getByTestId('emergency-number').fill('13900009999');
+    await page.getByTestId('relationship-row').click();
+    await pickRow(page, '子女');
+  }
+  await page.getByTestId('improvement-next').click();
+  if (abroad) {
+    await page.getByTestId('popup-action-去补充').click();
+    await passTaxPage(page);
+  }
+}
