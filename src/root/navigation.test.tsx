@@ -10,6 +10,12 @@ import {goNext} from '../core/navigation/goNext';
 import {resetSteps} from '../core/navigation/steps';
 import {applyStore} from '../core/store/ApplyStore';
 
+// a route with an inner stack of plain pages, so the nested-stack rules are seen apart from any step's own screens
+jest.mock('../pages/improvement/ImprovementScreen', () => {
+  const {createStandInScreen} = jest.requireActual('../pages/StandIn');
+  return {ImprovementScreen: createStandInScreen('improvement', ['main', 'tax', 'address', 'addressNew'], 'main')};
+});
+
 const enter = jest.spyOn(analytics, 'reportEnter');
 const quit = jest.spyOn(analytics, 'reportQuit');
 const inChild = jest.spyOn(analytics, 'reportInChild');
