@@ -41,7 +41,7 @@ test('trade and fund passwords on the secure keyboard, then a card scanned with 
     await page.getByTestId('bank-ocr').waitFor();
     await page.getByTestId('camera-video').waitFor();
     // the fake camera's first frames
-    await page.waitForFunction(() => document.querySelector('[data-testid="camera-video"]')?.videoWidth > 0);
+    await page.waitForFunction(() => /** @type {any} */ (document.querySelector('video[data-testid="camera-video"]'))?.videoWidth > 0);
     await page.getByTestId('bank-ocr-shutter').click();
     await page.getByTestId('bank-ocr-photo').waitFor();
     await page.getByTestId('bank-ocr-confirm').click();

@@ -22,7 +22,7 @@ test('a bridge view whose page goes to another origin is brought back to its own
 
     // back on its own page, which greets the app again and is answered again
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="own-web"] iframe')].some(f => {
+      () => [...document.querySelectorAll('[data-testid="own-web"] iframe')].some((/** @type {HTMLIFrameElement} */ f) => {
         try {
           return f.contentWindow.location.host.startsWith('127.0.0.1') && f.contentDocument.readyState === 'complete';
         } catch {

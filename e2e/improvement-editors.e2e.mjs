@@ -58,7 +58,7 @@ test('the contact address is edited with a map suggestion and saved through the 
     assert.equal(await page.getByTestId('suggestion-1').count(), 0);
     assert.deepEqual(await page.evaluate(() => window.__mapSearches), [['世纪汇', '上海市']]);
     await page.getByTestId('suggestion-0').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="detail-input"]')?.value === '世纪大道1192号世纪汇广场');
+    await page.waitForFunction(() => /** @type {any} */ (document.querySelector('input[data-testid="detail-input"], textarea[data-testid="detail-input"]'))?.value === '世纪大道1192号世纪汇广场');
     await page.getByTestId('room-input').fill('3栋302');
     await page.getByTestId('address-save').click();
     await page.getByText('否则可能影响审核通过。').waitFor();
@@ -77,7 +77,7 @@ test('a Hong Kong resident fills the tax page with two tax countries and reaches
   const {page} = app;
   try {
     await answerAbroadHolder(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="residence-province"]')?.value === 'Hong Kong');
+    await page.waitForFunction(() => /** @type {any} */ (document.querySelector('input[data-testid="residence-province"], textarea[data-testid="residence-province"]'))?.value === 'Hong Kong');
     assert.equal(await page.getByTestId('tax-surname').inputValue(), 'CHAN');
     await page.getByTestId('residence-detail').fill('Flat 8, Queen Road 18');
     await page.getByTestId('tax-no-0').fill('a123456（7）');

@@ -12,6 +12,7 @@ const MOBILE = '13812345678';
 const writesOf = async app => (await app.log()).filter(e => ['/apply/idcard/3', '/apply/confirm'].includes(e.path));
 
 /** Education and profession in the two-tab sheet; the profession list follows the holder's age band. */
+/** @param {import('playwright-core').Page} page @param {{education: string, profession: string, expectedCodes?: string[]}} choice */
 async function chooseEducationAndProfession(page, {education, profession, expectedCodes}) {
   await page.getByTestId('education-row').click();
   const sheet = page.getByTestId('education-profession-picker');

@@ -7,7 +7,12 @@ import http from 'node:http';
 import {startSandbox} from '../sandbox/server.mjs';
 import {LOG_LIMIT, LOGGED_TEXT_LIMIT} from '../sandbox/api.mjs';
 
-/** One raw request: the answer's status and parsed body, whatever the client's side does meanwhile. */
+/**
+ * One raw request: the answer's status and parsed body, whatever the client's side does meanwhile.
+ * @param {string} base
+ * @param {{method?: string, path: string, headers?: Record<string, string | number>, body?: string, chunks?: string[]}} options
+ * @returns {Promise<any>}
+ */
 function raw(base, {method = 'POST', path, headers = {}, body, chunks}) {
   return new Promise((resolve, reject) => {
     const request = http.request(new URL(path, base), {method, headers}, response => {
@@ -16,7 +21,7 @@ function raw(base, {method = 'POST', path, headers = {}, body, chunks}) {
       response.on('data', c => (text += c));
       response.on('end', () => resolve({status: response.statusCode, type: response.headers['content-type'], body: JSON.parse(text)}));
     });
-    request.on('error', error => (error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error)));
+    request.on('error', (/** @type {NodeJS.ErrnoException} */ error) => (error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error)));
     if (chunks) {
       for (const chunk of chunks) request.write(chunk);
       request.end();
@@ -81,7 +86,7 @@ test('every failure is a Chinese JSON error without internals', async () => {
   });
   const json = {'content-type': 'application/json'};
   try {
-    for (const [name, options, status] of [
+    for (const [name, options, status] of /** @type {[string, {path: string, headers: Record<string, string>, body: string}, number][]} */ ([
       ['a JSON null body', {path: '/token/mobile/verifySmsCode?isSafe=1', headers: json, body: 'null'}, 400],
       ['a JSON number body', {path: '/token/mobile/verifySmsCode?isSafe=1', headers: json, body: '7'}, 400],
       ['a body that is no JSON', {path: '/config/openResult/checkMobileOpenResult', headers: json, body: '{"mobile":'}, 400],
@@ -91,7 +96,7 @@ test('every failure is a Chinese JSON error without internals', async () => {
       ['a control body that is null', {path: '/__sandbox/respond', headers: json, body: 'null'}, 400],
       ['a choice without path', {path: '/__sandbox/respond', headers: json, body: '{"status":500}'}, 400],
       ['an unknown control call', {path: '/__sandbox/nothing', headers: json, body: '{}'}, 404],
-    ]) {
+    ])) {
       const reply = await raw(sandbox.url, options);
       assert.equal(reply.status, status, name);
       assert.equal(reply.body.code, String(status), name);

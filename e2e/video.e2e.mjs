@@ -35,7 +35,8 @@ test('the recorder films a clip; it uploads with its cover and progress, replays
   try {
     const {page} = app;
     // hold the video upload until its progress toast shows
-    let release;
+    /** @type {(value?: unknown) => void} */
+    let release = () => {};
     const held = new Promise(resolve => (release = resolve));
     await page.route('**/video/upload**', async route => {
       await held;
@@ -70,7 +71,7 @@ test('the recorder films a clip; it uploads with its cover and progress, replays
     // the local file is gone once registered: the replay plays the stored copy
     await page.getByTestId('video-replay').click();
     await page.getByTestId('video-playback').waitFor();
-    await page.waitForFunction(() => document.querySelector('video[data-testid="video-player-video"]')?.currentTime > 0, null, {timeout: 15_000});
+    await page.waitForFunction(() => /** @type {any} */ (document.querySelector('video[data-testid="video-player-video"]'))?.currentTime > 0, null, {timeout: 15_000});
     await page.screenshot({path: 'e2e/artifacts/video-playback.png'});
     const stored = (await uploadsOf(app, '/lqs/fid')).filter(entry => entry.query.fid === video.reply.data.fid);
     assert.equal(stored.length, 1);

@@ -110,7 +110,7 @@ export const PRODUCT_BOOKINGS = Object.fromEntries(
     ['combo-nodetail', 'RATE'],
   ].map(([channel, kind]) => [channel, {channel, name: `套餐渠道${kind}`, product_kind: kind}]),
 );
-PRODUCT_BOOKINGS['combo-skip'] = {channel: 'combo-skip', name: '跳过套餐渠道', product_kind: 'RATE', skip_combo: '1'};
+PRODUCT_BOOKINGS['combo-skip'] = /** @type {any} */ ({channel: 'combo-skip', name: '跳过套餐渠道', product_kind: 'RATE', skip_combo: '1'});
 
 /** Channel records that hide the detail link, by the element and by the advertising switch. */
 export const COMBO_CHANNELS = {
