@@ -5,6 +5,7 @@ import {resolveFidUrl} from '../../core/http/endpoints';
 import {applyStore as defaultApplyStore, type ApplyStore} from '../../core/store/ApplyStore';
 import type {VideoRecord} from '../../core/store/records';
 import type {AnalyticsProperties} from '../../core/telemetry/analytics';
+import {discardRecording} from '../../components/media/camera/discard';
 import {showError} from '../../components/toast';
 import {isQualityCode, NO_UPLOADED_VIDEO, VIDEO_TOO_LARGE} from './errors';
 import {faceCheckMembers, faceCheckRecord} from './faceCheck';
@@ -204,7 +205,11 @@ export class VideoStore {
       this.microVideo = '';
       this.video = '';
     });
-    if (!local.startsWith('file://')) return;
+    if (!local.startsWith('file://')) {
+      // the web edition's own camera keeps its clip in the page
+      discardRecording(local);
+      return;
+    }
     try {
       callNative('LQCommon', 'deleteFile', local.slice('file://'.length)).then(
         answer =>
