@@ -39,11 +39,13 @@ const Header = observer(function Header({session, onBack}: {session: RecordSessi
         </View>
       ) : null}
       {status === 'recording' || status === 'recorded' ? (
-        <Touchable onPress={session.reRecord} testID="record-again" style={styles.again}>
-          <Text fs={16} style={styles.white}>
-            重新录制
-          </Text>
-        </Touchable>
+        <View style={styles.again}>
+          <Touchable onPress={session.reRecord} testID="record-again">
+            <Text fs={16} style={styles.white}>
+              重新录制
+            </Text>
+          </Touchable>
+        </View>
       ) : null}
     </View>
   );
