@@ -6,7 +6,7 @@ import {ReadingText, toTextArr, type ReadingTextHandle} from './ReadingText';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const colours = () => screen.getByTestId('reading-text').children.map(child => StyleSheet.flatten((child as {props: {style: object}}).props.style) as {color: unknown});
+const colours = () => screen.getByTestId('reading-text').children.map(child => StyleSheet.flatten((child as {props: {style?: object}}).props.style) as {color: unknown});
 // an animated colour gives its current value as JSON
 const lit = () => colours().filter(style => JSON.stringify(style.color) === '"rgba(255, 235, 0, 1)"').length;
 
