@@ -185,10 +185,13 @@ export class VideoStore {
   /** The text for a new recording; the last one is wiped only once the text is here. */
   async prepareNewRecording(): Promise<void> {
     const reply = await this.apply.getVideoRandomText();
+    const previous = this.video;
     runInAction(() => {
       this.resetState();
       this.setText(reply?.data);
     });
+    // the own camera's last clip, never registered, is not needed any more
+    if (previous && previous !== this.microVideo) discardRecording(previous);
   }
 
   reportFaceCheck(record?: AnalyticsProperties): void {
