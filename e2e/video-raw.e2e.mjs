@@ -16,11 +16,14 @@ async function openRaw(scenario = {}) {
 }
 
 /** From the prepare screen to a live preview of the front camera. */
+/** Whether the camera's <video> shows frames (run in the page). */
+const cameraLive = () => (document.querySelector('video')?.videoWidth ?? 0) > 0;
+
 async function toRecordScreen(page) {
   await page.getByTestId('prepare-raw-tips').getByText(TEXT).waitFor();
   await page.getByTestId('video-start').click();
   await page.getByTestId('video-record').waitFor();
-  await page.waitForFunction(() => document.querySelector('video[data-testid="camera-video"]')?.videoWidth > 0, null, {timeout: 15_000});
+  await page.waitForFunction(cameraLive, null, {timeout: 15_000});
 }
 
 /** "开始录制", then the 3-2-1 layer over the running recording. */
@@ -119,7 +122,7 @@ test('leaving the app while recording ends in the failure alert; "好的" brings
     });
     await page.getByText('好的').click();
     await page.getByText('请先确认在头像框内看到自己后，再点击“开始录制”').waitFor();
-    await page.waitForFunction(() => document.querySelector('video[data-testid="camera-video"]')?.videoWidth > 0, null, {timeout: 15_000});
+    await page.waitForFunction(cameraLive, null, {timeout: 15_000});
     assert.equal((await entriesOf(app, '/video/upload')).length, 0);
     assert.deepEqual(app.errors, []);
   } finally {
