@@ -116,7 +116,8 @@ export class RecordSession {
       this.recordingActive = true;
       recording.then(
         clip => this.handBack(clip.uri),
-        error => this.handBack(undefined, error),
+        // a rejected recording fails like one that stopped on its own
+        () => this.handBack(undefined),
       );
       this.isShowCountdown = true;
       this.status = 'countdown';
@@ -207,7 +208,8 @@ export class RecordSession {
     this.store.resetProgress();
   }
 
-  private handBack(uri: string | undefined, error?: unknown): void {
+  /** The camera handed a recording back: its clip, or none when it failed. */
+  private handBack(uri: string | undefined): void {
     this.recordingActive = false;
     if (this.reRecording && !this.unmounted && this.links.isFocused()) {
       // the old clip is not wanted: a new recording with a new countdown
@@ -221,7 +223,6 @@ export class RecordSession {
     }
     if (!uri || !this.manualStop || this.unmounted || !this.links.isFocused()) {
       discardRecording(uri);
-      if (uri === undefined) reportVideo({action: 'recordError', error_msg: messageOf(error)});
       this.failed();
       return;
     }
