@@ -1,3 +1,4 @@
+import {runInAction} from 'mobx';
 import type {ApplyStore} from '../../core/store/ApplyStore';
 import {resolveFidUrl} from '../../core/http/endpoints';
 import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
@@ -12,8 +13,20 @@ jest.mock('../../core/store/filePart', () => ({
 }));
 
 let sandbox: TestSandbox;
-let alice: ApplyStore;
-let bob: ApplyStore;
+// The app keeps one session token; each customer's calls run under their own.
+type Customer = {store: ApplyStore; token: string};
+let alice: Customer;
+let bob: Customer;
+
+async function customer(mobile: string): Promise<Customer> {
+  const store = await loggedInStore(sandbox, mobile);
+  return {store, token: store.token};
+}
+
+function as<T>(who: Customer, call: (store: ApplyStore) => Promise<T>): Promise<T> {
+  runInAction(() => who.store.setToken(who.token));
+  return call(who.store);
+}
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -27,15 +40,16 @@ afterAll(async () => {
 beforeEach(async () => {
   await sandbox.reset();
   await sandbox.scenario({applySeed: {}});
-  alice = await loggedInStore(sandbox, '13800138000');
-  bob = await loggedInStore(sandbox, '13900139000');
+  alice = await customer('13800138000');
+  bob = await customer('13900139000');
 });
 
-const uploaded = async (store: ApplyStore) => ({
-  fid: (await store.uploadVideo('file:///v.mp4', 0)).data.fid as string,
-  cover: (await store.uploadImage('file:///c.jpg')).data.fid as string,
-});
-const register = (store: ApplyStore, fid: string, cover: string) => store.applyVideo({fid, cover, text: '朗读', isTHS: false});
+const uploaded = (who: Customer) =>
+  as(who, async store => ({
+    fid: (await store.uploadVideo('file:///v.mp4', 0)).data.fid as string,
+    cover: (await store.uploadImage('file:///c.jpg')).data.fid as string,
+  }));
+const register = (who: Customer, fid: string, cover: string) => as(who, store => store.applyVideo({fid, cover, text: '朗读', isTHS: false}));
 
 it('registers only a video of this customer, with a cover that is empty or theirs', async () => {
   const mine = await uploaded(alice);
@@ -49,7 +63,7 @@ it('registers only a video of this customer, with a cover that is empty or their
 
 it('refuses a video whose quality check demanded a new recording', async () => {
   await sandbox.scenario({videoQuality: {code: '409', forceCheck: true}});
-  const failure = await alice.uploadVideo('file:///v.mp4', 1).catch(error => error);
+  const failure = await as(alice, store => store.uploadVideo('file:///v.mp4', 1)).catch(error => error);
   expect(failure.data).toMatchObject({code: '409', msg: '开户声明朗读不正确', data: {forceCheck: true}});
   await expect(register(alice, failure.data.data.fid, '')).rejects.toThrow('视频质检未通过，请重新录制');
 });
@@ -64,7 +78,7 @@ it('serves a stored video to its owner only', async () => {
 });
 
 it('the video configuration fails in its scenario', async () => {
-  await expect(alice.getVideoRandomText()).resolves.toMatchObject({data: {text: expect.any(String), duration: 15}});
+  await expect(as(alice, store => store.getVideoRandomText())).resolves.toMatchObject({data: {text: expect.any(String), duration: 15}});
   await sandbox.scenario({videoConfigError: '配置读取失败'});
-  await expect(alice.getVideoRandomText()).rejects.toThrow('配置读取失败');
+  await expect(as(alice, store => store.getVideoRandomText())).rejects.toThrow('配置读取失败');
 });
