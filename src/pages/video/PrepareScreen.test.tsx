@@ -77,6 +77,48 @@ it('mode "raw" asks to read the loaded text aloud', async () => {
   expect(reports[0]).toEqual({page: 'VIDEO', action: 'clickPrepareRecord', videoMode: 'raw'});
 });
 
+describe('a text that fails to load', () => {
+  const refuse = () => jest.spyOn(applyStore, 'getVideoRandomText').mockRejectedValueOnce(new Error('获取朗读内容失败'));
+
+  it('mode "raw" shows the failure; the start loads the text again and records only once it is here', async () => {
+    runInAction(() => (applyStore.videoMode = 'raw'));
+    refuse();
+    await open();
+    expect(await screen.findByText('获取朗读内容失败')).toBeTruthy();
+    expect(screen.getByTestId('prepare-text-retry')).toHaveTextContent('朗读内容加载失败，点击重新加载');
+    refuse();
+    fireEvent.press(screen.getByTestId('video-start'));
+    await settle();
+    expect(screen.queryByTestId('stub-record')).toBeNull();
+    expect(permissions.checkPermission).not.toHaveBeenCalled();
+    // a later press (the press guard drops one within 400 ms)
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    fireEvent.press(screen.getByTestId('video-start'));
+    await screen.findByTestId('stub-record');
+    expect(applyStore.getVideoRandomText).toHaveBeenCalledTimes(3);
+    expect(store.text).toBe('本人自愿开户');
+  });
+
+  it('mode "raw": the retry link loads the text into the bubble', async () => {
+    runInAction(() => (applyStore.videoMode = 'raw'));
+    refuse();
+    await open();
+    fireEvent.press(await screen.findByTestId('prepare-text-retry'));
+    await settle();
+    expect(screen.getByTestId('prepare-text')).toHaveTextContent('本人自愿开户');
+    expect(screen.queryByTestId('prepare-text-retry')).toBeNull();
+  });
+
+  it('the recorder mode reads no text: the failure stays silent', async () => {
+    refuse();
+    await open();
+    expect(screen.queryByText('获取朗读内容失败')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-start'));
+    await settle();
+    expect(screen.getByTestId('confirm-protocol')).toBeTruthy();
+  });
+});
+
 it('a refused permission stops with its report and no consent popup', async () => {
   allowed = false;
   await open();

@@ -1,4 +1,4 @@
-import React, {useEffect, type ReactNode} from 'react';
+import React, {useCallback, useEffect, useRef, useState, type ReactNode} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {checkPermission} from '../../core/device/permissions';
@@ -8,6 +8,8 @@ import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
+import {showError} from '../../components/toast';
+import {Touchable} from '../../components/touchable';
 import {MicroPatternEntry} from './micropattern';
 import {PreparePicture} from './pictures';
 import {showConfirmProtocol} from './popups';
@@ -75,7 +77,7 @@ function RecorderTips({identityOnly}: {identityOnly: boolean}) {
   );
 }
 
-const RawTips = observer(function RawTips() {
+const RawTips = observer(function RawTips({failed, onRetry}: {failed: boolean; onRetry(): void}) {
   const store = useVideoStore();
   return (
     <View testID="prepare-raw-tips">
@@ -87,6 +89,13 @@ const RawTips = observer(function RawTips() {
         <Text fs={16} style={styles.mark} testID="prepare-text">
           {store.text}
         </Text>
+        {failed && !store.text ? (
+          <Touchable onPress={onRetry} testID="prepare-text-retry">
+            <Text fs={14} style={styles.retry}>
+              朗读内容加载失败，点击重新加载
+            </Text>
+          </Touchable>
+        ) : null}
       </SpeechBubble>
       <Tip>2、保持面部完整，无遮挡出框。</Tip>
     </View>
@@ -96,16 +105,32 @@ const RawTips = observer(function RawTips() {
 /** The first screen of the video step: what the recording asks, then the start of the recording. */
 export const PrepareScreen = observer(function PrepareScreen({navigation}: {navigation: Navigation}) {
   const store = useVideoStore();
+  const [textFailed, setTextFailed] = useState(false);
+  const mounted = useRef(true);
+
+  /** The text to read; in the own-camera mode a failure is shown, since there is nothing to read without it. */
+  const loadText = useCallback(async (): Promise<boolean> => {
+    try {
+      await wrap(store.getVideoRandomText());
+      if (mounted.current) setTextFailed(false);
+      return true;
+    } catch (error) {
+      if (!mounted.current || applyStore.videoMode !== 'raw') return false;
+      setTextFailed(true);
+      showError(error);
+      return false;
+    }
+  }, [store]);
+
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     interaction().then(() => {
-      // a failed load leaves the text empty; the customer can still start
-      if (mounted) wrap(store.getVideoRandomText()).catch(() => undefined);
+      if (mounted.current) loadText();
     });
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [store]);
+  }, [loadText]);
 
   const identityOnly = applyStore.skipRecordVideo;
   const raw = applyStore.videoMode === 'raw';
@@ -113,6 +138,9 @@ export const PrepareScreen = observer(function PrepareScreen({navigation}: {navi
   const start = async () => {
     const videoMode = applyStore.videoMode;
     reportVideo({action: 'clickPrepareRecord', videoMode});
+    if (videoMode === 'raw' && !store.text && !(await loadText())) {
+      return;
+    }
     const names = recordingPermissions();
     if (!(await checkPermission(names))) {
       reportVideo({action: 'requestPermission', permissionName: names.join(','), result: false});
@@ -138,7 +166,7 @@ export const PrepareScreen = observer(function PrepareScreen({navigation}: {navi
           <PreparePicture />
         </View>
         {raw ? (
-          <RawTips />
+          <RawTips failed={textFailed} onRetry={loadText} />
         ) : (
           <>
             <Text fs={18} style={styles.heading}>
@@ -160,4 +188,5 @@ const styles = StyleSheet.create({
   tip: {fontWeight: 'bold', color: '#333', lineHeight: 26, marginBottom: 10},
   mark: {color: theme.colorOrange},
   question: {color: '#666', lineHeight: 20},
+  retry: {color: '#175DE6', lineHeight: 22},
 });

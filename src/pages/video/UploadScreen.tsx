@@ -1,29 +1,16 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 import {StackActions} from '@react-navigation/native';
-import {createThumbnail} from '../../core/device/media/thumbnail';
 import {loading} from '../../components/loading';
 import {Page} from '../../components/page';
 import {LoadingPicture} from './pictures';
-import {messageOf, raceAgainst} from './race';
-import {reportVideo} from './report';
+import {coverOf} from './cover';
 import {VideoProgressToast} from './VideoProgressToast';
 import {useVideoStore, type VideoStore} from './VideoStore';
 
-export const THUMBNAIL_TIMEOUT_MS = 3000;
+export {THUMBNAIL_TIMEOUT_MS} from './cover';
 
 type Navigation = {dispatch(action: object): void};
-
-/** The cover of the recording, or "" when the thumbnail maker fails or takes too long. */
-async function coverOf(video: string): Promise<string> {
-  try {
-    const thumbnail = await raceAgainst(createThumbnail({url: video}), THUMBNAIL_TIMEOUT_MS, 'timeout');
-    return thumbnail.path;
-  } catch (error) {
-    reportVideo({action: 'getCoverError', error_msg: messageOf(error)});
-    return '';
-  }
-}
 
 async function uploadRecording(store: VideoStore, navigation: Navigation, isMounted: () => boolean): Promise<void> {
   const video = store.microVideo;

@@ -1,5 +1,7 @@
 import {ApplyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
+import {setNativeHost} from '../../core/device/native';
+import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import {COVER_TIMEOUT_MS, VideoStore} from './VideoStore';
 
 // The parts of the store that need no server: the start from a registered
@@ -60,5 +62,33 @@ describe('reportFaceCheck', () => {
   ])('%j', (record, expected) => {
     new VideoStore({}, apply).reportFaceCheck(record);
     expect(reports).toEqual([{...(record ? {score: record.score, mpssim: record.mpssim} : {}), ...expected}]);
+  });
+});
+
+describe('the local clip of the own camera', () => {
+  let host: ScriptedNativeHost;
+  beforeEach(() => {
+    host = new ScriptedNativeHost();
+    host.script('LQCommon', 'deleteFile', async () => true);
+    setNativeHost(host);
+    jest.spyOn(apply, 'getVideoRandomText').mockResolvedValue({data: {text: '朗读', duration: 15}});
+  });
+  afterEach(() => setNativeHost(null));
+  const deleted = () => host.callsOf('LQCommon', 'deleteFile').map(call => call.args[0]);
+
+  it('an unregistered clip is deleted once a new recording is prepared', async () => {
+    const store = new VideoStore({}, apply);
+    store.setRecording('file:///cache/clip-1.mp4', 'file:///cache/clip-1.jpg');
+    await store.prepareNewRecording();
+    expect(store.video).toBe('');
+    expect(deleted()).toEqual(['/cache/clip-1.mp4']);
+  });
+
+  it('the recorder road keeps its file for its own clean-up', async () => {
+    const store = new VideoStore({}, apply);
+    store.setMicroVideo('file:///rec/v1.mp4');
+    store.setRecording('file:///rec/v1.mp4', '');
+    await store.prepareNewRecording();
+    expect(deleted()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import {resolveFidUrl} from '../../core/http/endpoints';
 import {applyStore as defaultApplyStore, type ApplyStore} from '../../core/store/ApplyStore';
 import type {VideoRecord} from '../../core/store/records';
 import type {AnalyticsProperties} from '../../core/telemetry/analytics';
+import {discardRecording} from '../../components/media/camera/discard';
 import {showError} from '../../components/toast';
 import {isQualityCode, NO_UPLOADED_VIDEO, VIDEO_TOO_LARGE} from './errors';
 import {faceCheckMembers, faceCheckRecord} from './faceCheck';
@@ -184,10 +185,13 @@ export class VideoStore {
   /** The text for a new recording; the last one is wiped only once the text is here. */
   async prepareNewRecording(): Promise<void> {
     const reply = await this.apply.getVideoRandomText();
+    const previous = this.video;
     runInAction(() => {
       this.resetState();
       this.setText(reply?.data);
     });
+    // the own camera's last clip, never registered, is not needed any more
+    if (previous && previous !== this.microVideo) discardRecording(previous);
   }
 
   reportFaceCheck(record?: AnalyticsProperties): void {
@@ -204,7 +208,11 @@ export class VideoStore {
       this.microVideo = '';
       this.video = '';
     });
-    if (!local.startsWith('file://')) return;
+    if (!local.startsWith('file://')) {
+      // the web edition's own camera keeps its clip in the page
+      discardRecording(local);
+      return;
+    }
     try {
       callNative('LQCommon', 'deleteFile', local.slice('file://'.length)).then(
         answer =>

@@ -17,6 +17,15 @@ export function PreparePicture() {
   );
 }
 
+/** mask: the head frame over the own camera's preview, an oval the face should fill. */
+export function MaskPicture({style}: {style?: StyleProp<ViewStyle>}) {
+  return (
+    <View style={[styles.mask, style]} pointerEvents="none" testID="picture-mask" accessibilityLabel="mask">
+      <View style={styles.maskOval} />
+    </View>
+  );
+}
+
 /** videoPlay_new: a white play mark in a ring (52 by 52). */
 export function VideoPlayPicture() {
   return (
@@ -63,6 +72,8 @@ const styles = StyleSheet.create({
   },
   head: {width: 34, height: 34, borderRadius: 17, backgroundColor: BLUE, marginBottom: 6},
   shoulders: {width: 64, height: 30, borderTopLeftRadius: 32, borderTopRightRadius: 32, backgroundColor: BLUE},
+  mask: {alignItems: 'center', justifyContent: 'center'},
+  maskOval: {width: '70%', aspectRatio: 0.78, borderRadius: 999, borderWidth: 2, borderColor: 'rgba(255,255,255,0.85)', borderStyle: 'dashed'},
   play: {
     width: 52,
     height: 52,

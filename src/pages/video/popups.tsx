@@ -1,13 +1,28 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {applyStore} from '../../core/store/ApplyStore';
-import {slideUp} from '../../components/dialog';
+import {alert, slideUp} from '../../components/dialog';
 import {showPopup} from '../../components/popup';
 import {findProtocol, ProtocolViewer} from '../../components/protocol';
 import {Text} from '../../components/text';
+import {AlertText, SmallText} from '../confirmation/texts';
 import {reportVideo} from './report';
 
 export const NOT_AGREED = '未同意';
+
+/** The own camera's recording ended otherwise than asked: "好的" runs `retry`. */
+export function showRecordFailure(retry: () => void): () => void {
+  return alert(
+    undefined,
+    () => (
+      <View testID="record-failure">
+        <AlertText style={styles.center}>录制失败，请重试</AlertText>
+        <SmallText style={styles.center}>录制视频时请勿切出录制界面</SmallText>
+      </View>
+    ),
+    [{text: '好的', style: 'default', onPress: retry}],
+  );
+}
 
 function openAgreement(name: string): void {
   reportVideo({action: `read${name}`});
@@ -66,6 +81,7 @@ export function showFileEmpty(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
+  center: {textAlign: 'center'},
   body: {paddingHorizontal: 20, paddingBottom: 16},
   paragraph: {color: '#333', lineHeight: 24, marginTop: 8},
   link: {color: '#175DE6'},

@@ -1,11 +1,13 @@
 import React, {createElement, forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {CameraHandle, CameraViewProps, TakePictureOptions} from './types';
+import {type CameraHandle, type CameraViewProps, type TakePictureOptions, VIDEO_HEIGHT} from './types';
+import {recordStream} from './recordStream.web';
 
-export type {CameraHandle, CameraViewProps, TakePictureOptions} from './types';
+export type {CameraHandle, CameraViewProps, RecordOptions, Recording, TakePictureOptions} from './types';
 
-// In the browser the camera is the page's own: the back camera on a <video>,
-// a picture taken from its current frame through a canvas as a JPEG blob.
+// In the browser the camera is the page's own: a camera stream on a <video>,
+// a picture taken from its current frame through a canvas as a JPEG blob, a
+// clip recorded from the stream by MediaRecorder.
 
 function frameOf(video: HTMLVideoElement, quality: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
@@ -17,20 +19,26 @@ function frameOf(video: HTMLVideoElement, quality: number): Promise<Blob> {
   );
 }
 
-export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({style, testID}, ref) {
+function constraints(facing: 'back' | 'front', withVideo: boolean): MediaStreamConstraints {
+  const facingMode = facing === 'front' ? 'user' : 'environment';
+  return withVideo ? {video: {facingMode, height: {ideal: VIDEO_HEIGHT}}, audio: true} : {video: {facingMode}, audio: false};
+}
+
+export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({style, testID, facing = 'back', video: withVideo = false}, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
+  const stream = useRef<MediaStream | undefined>(undefined);
+  const recording = useRef<{stop(): void} | undefined>(undefined);
 
   useEffect(() => {
-    let stream: MediaStream | undefined;
     let current = true;
     navigator.mediaDevices
-      ?.getUserMedia({video: {facingMode: 'environment'}, audio: false})
+      ?.getUserMedia(constraints(facing, withVideo))
       .then(s => {
         if (!current) {
           s.getTracks().forEach(track => track.stop());
           return;
         }
-        stream = s;
+        stream.current = s;
         if (video.current) {
           video.current.srcObject = s;
           video.current.play().catch(() => undefined);
@@ -39,9 +47,12 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       .catch(() => undefined);
     return () => {
       current = false;
-      stream?.getTracks().forEach(track => track.stop());
+      // a clip still recording is handed back before the camera goes dark
+      recording.current?.stop();
+      stream.current?.getTracks().forEach(track => track.stop());
+      stream.current = undefined;
     };
-  }, []);
+  }, [facing, withVideo]);
 
   useImperativeHandle(
     ref,
@@ -54,8 +65,27 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
         const blob = await frameOf(element, quality);
         return {uri: URL.createObjectURL(blob)};
       },
+      async recordAsync() {
+        const live = stream.current;
+        if (!withVideo || !live?.active) {
+          throw new Error('camera not ready');
+        }
+        if (recording.current) {
+          throw new Error('camera is recording');
+        }
+        const clip = recordStream(live);
+        recording.current = clip;
+        try {
+          return {uri: URL.createObjectURL(await clip.done)};
+        } finally {
+          if (recording.current === clip) recording.current = undefined;
+        }
+      },
+      stopRecording() {
+        recording.current?.stop();
+      },
     }),
-    [],
+    [withVideo],
   );
 
   return (
@@ -66,7 +96,8 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
         playsInline: true,
         muted: true,
         'data-testid': 'camera-video',
-        style: {width: '100%', height: '100%', objectFit: 'cover'},
+        // the front camera is shown as a mirror, as the customer expects
+        style: {width: '100%', height: '100%', objectFit: 'cover', transform: facing === 'front' ? 'scaleX(-1)' : undefined},
       })}
     </View>
   );

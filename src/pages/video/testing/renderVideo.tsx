@@ -23,9 +23,9 @@ function stub(name: string) {
 }
 
 /** The video stack on a given store, under a root stack that also holds "pageReview". */
-export function renderVideoStack(store: VideoStore, initialRouteName: string) {
+export function renderVideoStack(store: VideoStore, initialRouteName: string, screens: Partial<Record<string, React.ComponentType<any>>> = {}) {
   const Pages = createAppStackNavigator(
-    {prepare: PrepareScreen, playback: PlaybackScreen, record: stub('record'), detect: DetectScreen, upload: UploadScreen},
+    {prepare: PrepareScreen, playback: PlaybackScreen, record: stub('record'), detect: DetectScreen, upload: UploadScreen, ...screens},
     {initialRouteName},
   );
   function VideoRoute() {
