@@ -11,12 +11,11 @@
 import {SandboxError} from '../api.mjs';
 import {banksOfRegion} from '../lib/banks.mjs';
 import {keepFile} from '../lib/files.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {decrypted, onApplyWrite, refuse, required} from './apply.mjs';
 import {bookingOf} from './booking.mjs';
 
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const BANK_CARD = /^(\d{11}|\d{16,19})$/;
 const DIGITS_1_20 = /^[0-9]{1,20}$/;
 const STORED_PASSWORD = '******';

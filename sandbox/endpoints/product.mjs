@@ -21,12 +21,10 @@
 // The path FOREIGN_PAGE, asked for on another host name (localhost instead of
 // 127.0.0.1), stands for a page of a foreign host; the log shows what it got.
 import {SandboxError} from '../api.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {refuse} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const HTML = 'text/html; charset=utf-8';
 export const FOREIGN_PAGE = '/combo/foreign.html';
 export const VALUE_ADD_PAGE = '/combo/value-add.html';

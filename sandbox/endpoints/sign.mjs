@@ -15,12 +15,10 @@
 import {createHash} from 'node:crypto';
 import {SandboxError} from '../api.mjs';
 import {markCommitted} from '../lib/application.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {OFFICES, bodyOf, hasBody, onApplyWrite, plainMobile, refuse, required} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const HTML = 'text/html; charset=utf-8';
 
 /** The agreements every application signs; one has no page of its own. */
