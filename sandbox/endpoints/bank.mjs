@@ -43,7 +43,7 @@ const needsCardNo = bank => ['1', '3'].includes(String(bank.zzbindtype));
 const needsPassword = bank => Number(bank.zzispwd) !== 0;
 
 export function register(api) {
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = {}, state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = /** @type {any} */ ({}), state}) => {
     if (body.type !== 'open' || body.provinceId === undefined || body.cityId === undefined) {
       throw new SandboxError('4101', '请求参数不完整');
     }

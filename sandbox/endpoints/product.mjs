@@ -97,6 +97,7 @@ export const BONUS_SERVICES = {
 /** Packages whose agreement must be confirmed; each page lives on the API host. */
 const AGREEMENT_CODES = ['100045', '100046', '100056', '100060', '100061', '100098', '100125', '100079', '100200'];
 
+/** @type {Record<string, {channel: string, name: string, product_kind: string, skip_combo?: string}>} */
 export const PRODUCT_BOOKINGS = Object.fromEntries(
   [
     ['combo-rate', 'RATE'],

@@ -61,7 +61,7 @@ export const REVIEW_STATES = {
  * A submitted application in a review state, as `applySeed` takes it (numbers in plain).
  * `recommendation` names a recommender ('' for none), `officeId` the branch.
  */
-export function reviewSeed(status, {recommendation = '', officeId = '3101', channel} = {}) {
+export function reviewSeed(status, {recommendation = '', officeId = '3101', channel = undefined} = {}) {
   const review = REVIEW_STATES[status];
   if (!review) throw new Error(`unknown review state ${status}`);
   const front = {name: '张三', no: '110101199003070011', sex: '男', birthday: '19900307', address: '北京市东城区东华门街道1号', people: '汉', fid: ''};
