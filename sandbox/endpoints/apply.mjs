@@ -22,7 +22,7 @@
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
 import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
-import {refuse, requireType} from '../lib/replies.mjs';
+import {filled, refuse, requireType} from '../lib/replies.mjs';
 import {refuseReplaced, requireSession} from '../lib/sessions.mjs';
 import {applications, currentStep, deepMerge, freshApplication} from '../lib/application.mjs';
 import {seededApplication} from '../lib/seed.mjs';
@@ -97,14 +97,13 @@ export function bodyOf(ctx) {
 
 export function required(record, fields, where = '') {
   for (const field of fields) {
-    const value = record?.[field];
-    if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
+    if (!filled(record?.[field])) refuse(`缺少必填项：${where}${field}`);
   }
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
 export function decrypted(value, field, {optional = false} = {}) {
-  if (value === undefined || value === null || value === '') {
+  if (!filled(value)) {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
   }
@@ -295,8 +294,4 @@ export function abroadIdcard(body) {
   checkDates(body.passBack, 'passBack.');
   checkDates(body.respermitBack, 'respermitBack.');
   return idcard;
-}
-
-export function hasBody(body) {
-  return body !== undefined && body !== null && body !== '';
 }

@@ -15,7 +15,7 @@
 //   regionRows: [rows]                 replaces the "regionalism" rows
 import {decrypt} from '../lib/cipher.mjs';
 import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/multiplex.mjs';
-import {raw, refuse, requireType} from '../lib/replies.mjs';
+import {filled, raw, refuse, requireType} from '../lib/replies.mjs';
 import {refuseReplaced, requireSession} from '../lib/sessions.mjs';
 import {abroadIdcard, freshApplication, onApplyWrite, plainCard, required} from './apply.mjs';
 
@@ -169,8 +169,6 @@ function checkEmergency(idcard, body, session) {
   if (body.emergencyContactNumber === session.mobile) refuse('紧急联系人手机号码与开户号码相同');
   if (!RELATIONSHIPS.includes(body.relationship)) refuse('社会关系类型不正确');
 }
-
-const filled = value => value !== undefined && value !== null && value !== '';
 
 function today() {
   const now = new Date();

@@ -18,7 +18,7 @@
 //   hardMatchFlag: bool    appropHardMatchFlag_new2 (default true)
 //   fitnessInfo: ...       data of "/apply/account/confirmation" (default: an HTML text)
 import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/multiplex.mjs';
-import {refuse} from '../lib/replies.mjs';
+import {filled, refuse} from '../lib/replies.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {bodyOf, existingApplication, onApplyWrite, required} from './apply.mjs';
 import {forCustomer} from './choose.mjs';
@@ -164,7 +164,7 @@ export function register(api) {
 
   api.on('POST', '/apply/risk/convert_2', ctx => {
     requireSession(ctx);
-    if (ctx.body !== undefined && ctx.body !== null && ctx.body !== '') refuse('请求参数格式错误');
+    if (filled(ctx.body)) refuse('请求参数格式错误');
     return ctx.state.scenario.riskDefaults ?? DEFAULTS;
   });
 

@@ -6,6 +6,9 @@ export const refuse = (msg, code = '4001') => {
   throw new SandboxError(code, msg);
 };
 
+/** A value the server counts as given: not undefined, null or ''. */
+export const filled = value => value !== undefined && value !== null && value !== '';
+
 /** A body sent as it stands, without the {code, data} wrapping: the bare JSON list of a list query. */
 export const raw = body => ({raw: true, body});
 
