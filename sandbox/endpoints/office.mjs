@@ -23,6 +23,7 @@ import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/m
 import {raw, refuse, requireType} from '../lib/replies.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
 import {applicationOf, decrypted, required} from './apply.mjs';
+
 const ID_CARD_NO = /^\d{17}([0-9]|X)$/;
 
 export const PROVINCES = [

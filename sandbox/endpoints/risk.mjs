@@ -22,6 +22,7 @@ import {filled, refuse} from '../lib/replies.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {bodyOf, existingApplication, onApplyWrite, required} from './apply.mjs';
 import {forCustomer} from './choose.mjs';
+
 const VERSION = '5';
 const SPECIAL = 'C0（特别保护型）';
 const MOBILE = /^\+852\d{8}$|^1[0-9]{10}$/;
