@@ -2,7 +2,7 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../src/core/store/ApplyStore';
 import seed from './chooseSeed.json';
-import type {TestSandbox} from './sandbox';
+import {logIn, type TestSandbox} from './sandbox';
 
 /** A consistent application up to the choose step, as the sandbox holds it (numbers in plain). */
 export const CHOOSE_SEED = seed;
@@ -11,10 +11,8 @@ export const CHOOSE_SEED = seed;
 export async function loginAtChoose(sandbox: TestSandbox, mobile = '13800138000'): Promise<void> {
   await sandbox.reset();
   await sandbox.scenario({applySeed: CHOOSE_SEED});
-  const {token, uid} = await sandbox.login(mobile);
+  await logIn(sandbox, mobile);
   runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
     applyStore.setIsFunds(false);
     applyStore.videoMode = 'micropattern';
     applyStore.bookingInfo = {channel: 'C', name: '', product_kind: 'normal'};

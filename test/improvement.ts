@@ -2,7 +2,7 @@
 // document family, logged in against the test sandbox and read into the store.
 import {runInAction} from 'mobx';
 import {applyStore, type IdentityType} from '../src/core/store/ApplyStore';
-import type {TestSandbox} from './sandbox';
+import {logIn, type TestSandbox} from './sandbox';
 
 let mobileSeq = 13700000000;
 
@@ -55,13 +55,8 @@ export async function customerWith(sandbox: TestSandbox, seed: Record<string, un
   await sandbox.reset();
   await sandbox.scenario({applySeed: seed, ...scenario});
   const mobile = String(mobileSeq++);
-  const {token, uid} = await sandbox.login(mobile);
-  runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-    applyStore.setMobile(mobile);
-    applyStore.setAddressPageFlag(true);
-  });
+  await logIn(sandbox, mobile);
+  runInAction(() => applyStore.setAddressPageFlag(true));
   await applyStore.getApplyInfo();
   // the family the customer chose on the home screen
   runInAction(() => applyStore.setDocumentType(documentType));

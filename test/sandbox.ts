@@ -4,6 +4,7 @@ import {spawn, type ChildProcessWithoutNullStreams} from 'child_process';
 import path from 'path';
 import readline from 'readline';
 import {settings} from '../src/core/settings';
+import {NodeXMLHttpRequest} from './xhr';
 
 export type SandboxLogEntry = {
   method: string;
@@ -102,16 +103,59 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   return sandbox;
 }
 
+type Session = Pick<import('../src/core/store/ApplyStore').ApplyStore, 'setUid' | 'setToken' | 'setMobile'>;
+
+/** Logs `store` (the app's own store unless given) in as `mobile` with a fresh token. */
+export async function logIn(sandbox: TestSandbox, mobile: string, store?: Session) {
+  const {runInAction} = require('mobx') as typeof import('mobx');
+  const session = store ?? (require('../src/core/store/ApplyStore') as typeof import('../src/core/store/ApplyStore')).applyStore;
+  const {token, uid} = await sandbox.login(mobile);
+  runInAction(() => {
+    session.setUid(uid);
+    session.setToken(token);
+    session.setMobile(mobile);
+  });
+  return {token, uid};
+}
+
 /** A store logged in as `mobile` on the sandbox, apart from the app's singleton. */
 export async function loggedInStore(sandbox: TestSandbox, mobile = '13800138000') {
   const {ApplyStore} = require('../src/core/store/ApplyStore') as typeof import('../src/core/store/ApplyStore');
-  const {runInAction} = require('mobx') as typeof import('mobx');
   const store = new ApplyStore();
-  const {token, uid} = await sandbox.login(mobile);
-  runInAction(() => {
-    store.setUid(uid);
-    store.setToken(token);
-    store.setMobile(mobile);
-  });
+  await logIn(sandbox, mobile, store);
   return store;
+}
+
+/** A clean sandbox whose new customers begin with `applySeed`, and a store of one of them. */
+export async function seededStore(sandbox: TestSandbox, applySeed: object = {}, mobile?: string) {
+  await sandbox.reset();
+  await sandbox.scenario({applySeed});
+  return loggedInStore(sandbox, mobile);
+}
+
+/**
+ * The sandbox of a Jest file (or describe block): started before its tests,
+ * closed after them. `xhr` installs Node's XMLHttpRequest for the progress
+ * transport; `reset` clears the sandbox before each test. The handle forwards
+ * to the running sandbox, so it can be taken at the top of the file.
+ */
+export function useTestSandbox(use: {xhr?: boolean; reset?: boolean} = {}): TestSandbox {
+  let running: TestSandbox | undefined;
+  beforeAll(async () => {
+    running = await startTestSandbox();
+    if (use.xhr) (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest = NodeXMLHttpRequest;
+  });
+  afterAll(async () => {
+    if (use.xhr) delete (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest;
+    await running?.close();
+    running = undefined;
+  });
+  if (use.reset) beforeEach(() => running!.reset());
+  return new Proxy({} as TestSandbox, {
+    get(_, key: keyof TestSandbox) {
+      if (!running) throw new Error('the test sandbox runs only inside its tests');
+      const value = running[key];
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
 }

@@ -2,14 +2,9 @@
 import {runInAction} from 'mobx';
 import {getBirthdayByIdCardNo, testIdNo} from '../src/core/rules/idNumber';
 import {resolveUrl} from '../src/core/http/endpoints';
-import {loggedInStore, startTestSandbox, type TestSandbox} from './sandbox';
+import {loggedInStore, useTestSandbox} from './sandbox';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useTestSandbox({reset: true});
 
 const MOBILE = '13800138000';
 

@@ -20,17 +20,15 @@
 //   (agreements, commission templates, signing and commit: sign.mjs; the signed agreements: result.mjs)
 //   refresh: "1"|"0"            data.refresh of the writes that carry it (default "1" when the main number changed)
 // Readable state for tests: state.data.applications (uid -> application), state.data.uploads.
-import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
-import {findSession, requireSession} from '../lib/sessions.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
+import {filled, refuse, requireType} from '../lib/replies.mjs';
+import {refuseReplaced, requireSession} from '../lib/sessions.mjs';
 import {applications, currentStep, deepMerge, freshApplication} from '../lib/application.mjs';
 import {seededApplication} from '../lib/seed.mjs';
 
-export {applications, currentStep, freshApplication};
+export {applications, currentStep, freshApplication, refuse};
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const YYYYMMDD = /^\d{8}$/;
 const ABROAD_MAIN = ['pass', 'respermit', 'employDoc', 'tempAccomDoc'];
 
@@ -41,10 +39,6 @@ export const DEFAULT_PROTOCOLS = [
   {id: 'p1', name: '证券账户开户协议', content: [{no: 1, version: 2}, {no: 3, version: 1}]},
   {id: 'p2', name: '风险揭示书'},
 ];
-
-export const refuse = (msg, code = '4001') => {
-  throw new SandboxError(code, msg);
-};
 
 const seedHooks = [];
 
@@ -103,14 +97,13 @@ export function bodyOf(ctx) {
 
 export function required(record, fields, where = '') {
   for (const field of fields) {
-    const value = record?.[field];
-    if (value === undefined || value === null || value === '') refuse(`缺少必填项：${where}${field}`);
+    if (!filled(record?.[field])) refuse(`缺少必填项：${where}${field}`);
   }
 }
 
 /** The plain text of an encrypted field; refuses plain text where a cipher is due. */
 export function decrypted(value, field, {optional = false} = {}) {
-  if (value === undefined || value === null || value === '') {
+  if (!filled(value)) {
     if (optional) return '';
     refuse(`缺少必填项：${field}`);
   }
@@ -134,13 +127,6 @@ export function plainCard(card, where, {numberRequired}) {
   plain.no = decrypted(card.no, `${where}.no`, {optional: !numberRequired});
   if (card.address !== undefined && card.address !== '') plain.address = decrypted(card.address, `${where}.address`);
   return plain;
-}
-
-/** Dictionary queries need no login, but a token that a later login replaced is refused everywhere. */
-function refuseReplaced(ctx) {
-  if (findSession(ctx.state, ctx.headers?.token)?.revoked) {
-    throw new SandboxError('403', '您的账号已在别处登录');
-  }
 }
 
 export function refreshFor(state, changed) {
@@ -250,7 +236,7 @@ export function register(api) {
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'rejectreason', ctx => {
     refuseReplaced(ctx);
     const {body, state} = ctx;
-    if (body.type !== 'open') refuse('请求参数不完整');
+    requireType(body, 'open');
     const reasons = state.scenario.rejectReasons ?? [{code: 'R01', reason: '身份证照片不清晰'}];
     const codes = Array.isArray(body.codes) ? body.codes : String(body.codes ?? '').split(',');
     return {raw: true, body: reasons.filter(r => codes.includes(r.code))};
@@ -308,8 +294,4 @@ export function abroadIdcard(body) {
   checkDates(body.passBack, 'passBack.');
   checkDates(body.respermitBack, 'respermitBack.');
   return idcard;
-}
-
-export function hasBody(body) {
-  return body !== undefined && body !== null && body !== '';
 }

@@ -11,12 +11,11 @@
 import {SandboxError} from '../api.mjs';
 import {banksOfRegion} from '../lib/banks.mjs';
 import {keepFile} from '../lib/files.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {decrypted, onApplyWrite, refuse, required} from './apply.mjs';
 import {bookingOf} from './booking.mjs';
 
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const BANK_CARD = /^(\d{11}|\d{16,19})$/;
 const DIGITS_1_20 = /^[0-9]{1,20}$/;
 const STORED_PASSWORD = '******';
@@ -44,7 +43,7 @@ const needsCardNo = bank => ['1', '3'].includes(String(bank.zzbindtype));
 const needsPassword = bank => Number(bank.zzispwd) !== 0;
 
 export function register(api) {
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = /** @type {Record<string, any>} */ ({}), state}) => {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'bank_sort', ({body = /** @type {any} */ ({}), state}) => {
     if (body.type !== 'open' || body.provinceId === undefined || body.cityId === undefined) {
       throw new SandboxError('4101', '请求参数不完整');
     }

@@ -14,11 +14,10 @@
 //   registeredElsewhere: [number]      holder or fund numbers registered at another branch
 // Bookings with `hiddenAccountType` come from the booking scenario:
 //   {bookings: {CH: {channel: 'CH', name: 'n', product_kind: 'normal', hiddenAccountType: '1;2'}}}.
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {bodyOf, decrypted, existingApplication, mainNumber, onApplyWrite, refuse, required} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
 const KINDS = ['sha', 'sza', 'shaZh', 'szaZh'];
 const MAX_ACCOUNTS = 3;
 const SHA_NO = /^A[0-9]{9}$/;

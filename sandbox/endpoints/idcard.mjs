@@ -130,7 +130,7 @@ function checkFid(ctx, app, part, photoTypes) {
   if (!file || !photoTypes.includes(file.photoType)) refuse(`${part}.fid无效`, '4007');
 }
 
-/** @type {[string, RegExp][]} */
+/** @type {Array<[string, RegExp]>} */
 const RESIDENT_PATTERNS = [['1', /^H\d{8}$/], ['2', /^M\d{8}$/], ['3', /^\d{8}$/]];
 
 function residentStatusOf(passNo) {

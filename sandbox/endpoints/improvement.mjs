@@ -13,14 +13,11 @@
 //   regionCode: {CARD_NO: code}        nationality of a permanent-residence card (default "USA")
 //   addressCheck: {problems, tips, forced, example} | {fail: msg}   the address check's answer
 //   regionRows: [rows]                 replaces the "regionalism" rows
-import {SandboxError} from '../api.mjs';
 import {decrypt} from '../lib/cipher.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
-import {findSession, requireSession} from '../lib/sessions.mjs';
-import {abroadIdcard, freshApplication, onApplyWrite, plainCard, refuse, required} from './apply.mjs';
-
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
+import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/multiplex.mjs';
+import {filled, raw, refuse, requireType} from '../lib/replies.mjs';
+import {refuseReplaced, requireSession} from '../lib/sessions.mjs';
+import {abroadIdcard, freshApplication, onApplyWrite, plainCard, required} from './apply.mjs';
 
 export const EDUCATION = [
   {value: '1', name: '博士'},
@@ -115,16 +112,7 @@ const PINYIN = {上: 'SHANG', 海: 'HAI', 广: 'GUANG', 东: 'DONG', 州: 'ZHOU'
 export const RELATIONSHIPS = ['夫妻', '子女', '朋友', '其他'];
 const EMERGENCY_NUMBER = /^1\d{10}$|^\d{8}$/;
 
-const raw = body => ({raw: true, body});
 const ok = fields => raw({code: '200', msg: 'success', ...fields});
-
-function refuseReplaced(ctx) {
-  if (findSession(ctx.state, ctx.headers?.token)?.revoked) throw new SandboxError('403', '您的账号已在别处登录');
-}
-
-function requireType(body, type) {
-  if (body?.type !== type) refuse('请求参数不完整');
-}
 
 export function regionRows(state) {
   return state.scenario.regionRows ?? REGION_ROWS;
@@ -182,8 +170,6 @@ function checkEmergency(idcard, body, session) {
   if (!RELATIONSHIPS.includes(body.relationship)) refuse('社会关系类型不正确');
 }
 
-const filled = value => value !== undefined && value !== null && value !== '';
-
 function today() {
   const now = new Date();
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
@@ -224,12 +210,7 @@ export function register(api) {
 
   // ------------------------------------------------ dictionaries (no login needed)
 
-  const dictionary = (name, rows) =>
-    sec(name, ctx => {
-      refuseReplaced(ctx);
-      requireType(ctx.body, 'open');
-      return raw(structuredClone(typeof rows === 'function' ? rows(ctx.state) : rows));
-    });
+  const dictionary = (name, rows) => onDictionary(api, name, rows, refuseReplaced);
   dictionary('adapter', EDUCATION);
   dictionary('occupational_2_new', PROFESSIONS);
   dictionary('regionalism', regionRows);
@@ -288,7 +269,7 @@ export function register(api) {
   api.on('POST', '/apply/idcard/checkAddress', ctx => {
     requireSession(ctx);
     const body = ctx.body ?? {};
-    for (const field of ['address', 'province', 'city']) if (!filled(body[field])) refuse(`缺少必填项：${field}`);
+    required(body, ['address', 'province', 'city']);
     const chosen = ctx.state.scenario.addressCheck;
     if (chosen?.fail) refuse(chosen.fail);
     return {problems: [], tips: '', forced: false, example: '', ...(chosen ?? {})};

@@ -18,7 +18,7 @@
 import {randomInt} from 'node:crypto';
 import {SandboxError} from '../api.mjs';
 import {decrypt, encrypt} from '../lib/cipher.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {createSession, requireSession} from '../lib/sessions.mjs';
 
 // The word of the "x-token" proof, shared with the app's settings.
@@ -26,8 +26,6 @@ const SMS_PROOF_WORD = process.env.TESSALY_SMS_PROOF_WORD || 'lqsmsv';
 const MOBILE = /^\+852\d{8}$|^1[0-9]{10}$/;
 const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 
 export const DEFAULT_BANKS = [
   {id: '1', bankcode: '9002', bankname: '中国银行', bankfullname: '中国银行股份有限公司', cardtype: '1', zzbindtype: '1', ismobilepwd: '0'},

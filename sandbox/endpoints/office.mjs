@@ -19,12 +19,11 @@
 // Readable state: state.data.policePassed (uid -> ["name|number"]).
 import {SandboxError} from '../api.mjs';
 import {decrypt} from '../lib/cipher.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/multiplex.mjs';
+import {raw, refuse, requireType} from '../lib/replies.mjs';
 import {findSession, requireSession} from '../lib/sessions.mjs';
-import {applicationOf, decrypted, refuse} from './apply.mjs';
+import {applicationOf, decrypted, required} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const ID_CARD_NO = /^\d{17}([0-9]|X)$/;
 
 export const PROVINCES = [
@@ -112,12 +111,9 @@ export function policePassed(state, uid) {
   return state.data.policePassed[uid];
 }
 
-const list = rows => ({raw: true, body: rows});
-
 function needText(body, field) {
-  const value = body?.[field];
-  if (value === undefined || value === null || value === '') refuse(`缺少必填项：${field}`);
-  return String(value);
+  required(body, [field]);
+  return String(body[field]);
 }
 
 function refuseChosen(answer) {
@@ -126,93 +122,85 @@ function refuseChosen(answer) {
   }
 }
 
-function requireOpen(body) {
-  if (body.type !== 'open') refuse('请求参数不完整');
-}
-
 export function register(api) {
   // ------------------------------------------------ catalogue
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'province', ctx => {
-    requireSession(ctx);
-    requireOpen(ctx.body);
-    return list(PROVINCES);
-  });
+  onDictionary(api, 'province', PROVINCES, requireSession);
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'city', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
-    return list(CITIES[needText(ctx.body, 'provinceId')] ?? []);
+    requireType(ctx.body, 'open');
+    return raw(CITIES[needText(ctx.body, 'provinceId')] ?? []);
   });
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'branch_n', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
+    requireType(ctx.body, 'open');
     const offices = OFFICES_BY_CITY[needText(ctx.body, 'cityId')] ?? [];
-    return list(offices.map(o => ({...o})));
+    return raw(offices.map(o => ({...o})));
   });
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'channelLockdeparts', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
-    return list(lockedOfficesOf(ctx.state, String(ctx.body.channel ?? '')));
+    requireType(ctx.body, 'open');
+    return raw(lockedOfficesOf(ctx.state, String(ctx.body.channel ?? '')));
   });
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'nearestBranch', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
+    requireType(ctx.body, 'open');
     for (const field of ['lat', 'lnt']) {
       if (!Number.isFinite(Number(ctx.body[field])) || ctx.body[field] === '') refuse(`缺少必填项：${field}`);
     }
     const chosen = ctx.state.scenario.nearestBranch;
-    if (Array.isArray(chosen)) return list(chosen);
+    if (Array.isArray(chosen)) return raw(chosen);
     const row = chosen ?? {...officeRow('3101'), lock: 0};
     const {invite: _invite, ...nearest} = row;
-    return list([nearest]);
+    return raw([nearest]);
   });
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'branchcity', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
+    requireType(ctx.body, 'open');
     const branchNo = needText(ctx.body, 'branchNo');
     const chosen = ctx.state.scenario.officeInfo?.[branchNo];
-    if (chosen) return list(chosen);
+    if (chosen) return raw(chosen);
     const row = officeRow(branchNo);
-    if (!row) return list([]);
-    return list([{provinceno: row.provinceid, provincename: row.provincename, cityno: row.cityid, cityname: row.cityname, branchno: row.branchno, branchname: row.branchname}]);
+    if (!row) return raw([]);
+    return raw([{provinceno: row.provinceid, provincename: row.provincename, cityno: row.cityid, cityname: row.cityname, branchno: row.branchno, branchname: row.branchname}]);
   });
 
   onMultiplexed(api, COMMON_API, 'sqlId', 'branchSearchStr', ctx => {
     requireSession(ctx);
-    requireOpen(ctx.body);
+    requireType(ctx.body, 'open');
     const text = needText(ctx.body, 'branchSearchStr').trim();
     const rows = Object.values(OFFICES_BY_CITY)
       .flat()
       .map(o => officeRow(o.branchno))
       .filter(o => o.cityname.includes(text) || o.provincename.includes(text) || o.branchname.includes(text));
-    return list(rows);
+    return raw(rows);
   });
 
   // ------------------------------------------------ staff
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'broker_new', ctx => {
     requireSession(ctx);
-    if (ctx.body.type !== 'kxk') refuse('请求参数不完整');
+    requireType(ctx.body, 'kxk');
     const number = needText(ctx.body, 'rybh');
-    if (ERROR_INFO_NUMBERS.has(number)) return list([{error_info: '未查询到该员工信息'}]);
+    if (ERROR_INFO_NUMBERS.has(number)) return raw([{error_info: '未查询到该员工信息'}]);
     const row = staffOf(ctx.state, number);
-    return list(row ? [{...row}] : []);
+    return raw(row ? [{...row}] : []);
   });
 
   // ------------------------------------------------ identity checks
 
   onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'khxx_1', ctx => {
     requireSession(ctx);
-    if (ctx.body.type !== 'kxk') refuse('请求参数不完整');
+    requireType(ctx.body, 'kxk');
     const number = decrypted(ctx.body.idcard, 'idcard');
     const branch = needText(ctx.body, 'branchno');
     const opened = ctx.state.scenario.openedAt?.[number] ?? [];
-    return list(opened.includes(branch) ? [{branchno: branch, khrq: '20200101'}] : []);
+    return raw(opened.includes(branch) ? [{branchno: branch, khrq: '20200101'}] : []);
   });
 
   api.on('POST', '/config/verify/policeVerifier', ctx => {

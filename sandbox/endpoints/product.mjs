@@ -21,12 +21,10 @@
 // The path FOREIGN_PAGE, asked for on another host name (localhost instead of
 // 127.0.0.1), stands for a page of a foreign host; the log shows what it got.
 import {SandboxError} from '../api.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {refuse} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const HTML = 'text/html; charset=utf-8';
 export const FOREIGN_PAGE = '/combo/foreign.html';
 export const VALUE_ADD_PAGE = '/combo/value-add.html';
@@ -99,6 +97,7 @@ export const BONUS_SERVICES = {
 /** Packages whose agreement must be confirmed; each page lives on the API host. */
 const AGREEMENT_CODES = ['100045', '100046', '100056', '100060', '100061', '100098', '100125', '100079', '100200'];
 
+/** @type {Record<string, {channel: string, name: string, product_kind: string, skip_combo?: string}>} */
 export const PRODUCT_BOOKINGS = Object.fromEntries(
   [
     ['combo-rate', 'RATE'],

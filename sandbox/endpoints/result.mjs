@@ -11,7 +11,8 @@
 //   historyProtocols: [...]     the signed agreements of "/config/protocol/getHis"
 // Channel records for the branch line: RESULT_CHANNELS, passed as the scenario's `channels`.
 import {requireSession} from '../lib/sessions.mjs';
-import {applicationOf, bodyOf, hasBody, plainMobile, refuse, required} from './apply.mjs';
+import {filled} from '../lib/replies.mjs';
+import {applicationOf, bodyOf, plainMobile, refuse, required} from './apply.mjs';
 
 export const BANNER_PATH = '/sandbox/result-banner.svg';
 export const BANNER_LINK = 'https://wx.lanqizq.com/activity/new-customer';
@@ -61,7 +62,6 @@ export const REVIEW_STATES = {
  * A submitted application in a review state, as `applySeed` takes it (numbers in plain).
  * `recommendation` names a recommender ('' for none), `officeId` the branch.
  */
-/** @param {string} status @param {{recommendation?: string, officeId?: string, channel?: string}} [options] */
 export function reviewSeed(status, {recommendation = '', officeId = '3101', channel = undefined} = {}) {
   const review = REVIEW_STATES[status];
   if (!review) throw new Error(`unknown review state ${status}`);
@@ -126,7 +126,7 @@ export function register(api) {
     const session = requireSession(ctx);
     const app = applicationOf(ctx, session);
     if (!app) refuse('尚未开始开户申请', '4004');
-    if (hasBody(ctx.body)) refuse('请求参数格式错误');
+    if (filled(ctx.body)) refuse('请求参数格式错误');
     if (app.state !== 'commit' || app.progress?.status !== 'sms_review_fail') refuse('当前审核状态不能重新提交', '4006');
     app.state = 'write';
     app.commit = {...app.commit, state: ''};

@@ -17,13 +17,12 @@
 //   riskDefaults: [...]    the server's default answers (default DEFAULTS)
 //   hardMatchFlag: bool    appropHardMatchFlag_new2 (default true)
 //   fitnessInfo: ...       data of "/apply/account/confirmation" (default: an HTML text)
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onDictionary, onMultiplexed} from '../lib/multiplex.mjs';
+import {filled, refuse} from '../lib/replies.mjs';
 import {requireSession} from '../lib/sessions.mjs';
-import {bodyOf, existingApplication, onApplyWrite, refuse, required} from './apply.mjs';
+import {bodyOf, existingApplication, onApplyWrite, required} from './apply.mjs';
 import {forCustomer} from './choose.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const VERSION = '5';
 const SPECIAL = 'C0（特别保护型）';
 const MOBILE = /^\+852\d{8}$|^1[0-9]{10}$/;
@@ -162,15 +161,11 @@ export function register(api) {
     return {raw: true, body: questionsOf(ctx.state)};
   });
 
-  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', 'surveyDefine', ctx => {
-    requireSession(ctx);
-    if (ctx.body.type !== 'open') refuse('请求参数不完整');
-    return {raw: true, body: rangesOf(ctx.state)};
-  });
+  onDictionary(api, 'surveyDefine', rangesOf, requireSession);
 
   api.on('POST', '/apply/risk/convert_2', ctx => {
     requireSession(ctx);
-    if (ctx.body !== undefined && ctx.body !== null && ctx.body !== '') refuse('请求参数格式错误');
+    if (filled(ctx.body)) refuse('请求参数格式错误');
     return ctx.state.scenario.riskDefaults ?? DEFAULTS;
   });
 

@@ -15,12 +15,11 @@
 import {createHash} from 'node:crypto';
 import {SandboxError} from '../api.mjs';
 import {markCommitted} from '../lib/application.mjs';
-import {onMultiplexed} from '../lib/multiplex.mjs';
+import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
-import {OFFICES, bodyOf, hasBody, onApplyWrite, plainMobile, refuse, required} from './apply.mjs';
+import {filled} from '../lib/replies.mjs';
+import {OFFICES, bodyOf, onApplyWrite, plainMobile, refuse, required} from './apply.mjs';
 
-const COMMON_API = '/config/common/commonApi';
-const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 const HTML = 'text/html; charset=utf-8';
 
 /** The agreements every application signs; one has no page of its own. */
@@ -189,7 +188,7 @@ export function register(api) {
       if (body.pageVersion !== (questions[0]?.version ?? '')) refuse('回访问卷版本已更新，请重新填写', '4203');
       checkAnswers(body.pageAnswer, questions);
       app.pageReview = {pageVersion: body.pageVersion, pageAnswer: body.pageAnswer};
-    } else if (hasBody(body)) {
+    } else if (filled(body)) {
       refuse('请求参数格式错误');
     }
     markCommitted(app, new Date());

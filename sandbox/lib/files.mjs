@@ -12,12 +12,7 @@ function table(state) {
   return state.data.files;
 }
 
-/**
- * @param {any} state
- * @param {string} uid
- * @param {{fid?: string, kind?: string, photoType?: string, filename?: string, type?: string, bytes?: Buffer}} file
- */
-export function keepFile(state, uid, {fid: given, kind = 'file', photoType = '', filename = '', type = '', bytes = Buffer.alloc(0)}) {
+export function keepFile(state, uid, {fid: given = undefined, kind = 'file', photoType = '', filename = '', type = '', bytes = Buffer.alloc(0)}) {
   // a given id is for seeded applications, whose records name their pictures already
   const fid = given ?? `${kind === 'video' ? 'V' : 'F'}${randomBytes(9).toString('hex')}`;
   table(state).set(fid, {fid, owner: uid, kind, photoType, filename, type, bytes, size: bytes.length, time: Date.now()});

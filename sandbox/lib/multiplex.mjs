@@ -8,6 +8,10 @@
 // The handler gets the usual ctx and returns what `api.on` handlers return.
 // A name nobody registered is refused, never interpreted.
 import {SandboxError} from '../api.mjs';
+import {raw, requireType} from './replies.mjs';
+
+export const COMMON_API = '/config/common/commonApi';
+export const COMMON_SEC_INFO = '/config/secinfo/commonSecinfo';
 
 const KEYS = ['interfaceName', 'sqlId'];
 
@@ -31,4 +35,17 @@ export function onMultiplexed(api, path, key, name, handler) {
     });
   }
   names.set(`${key}:${name}`, handler);
+}
+
+/**
+ * A dictionary of "/config/secinfo/commonSecinfo" by `sqlId`: `guard(ctx)`
+ * (the session check it needs), a query of type "open", and a copy of the
+ * bare list `rows` (or `rows(state)`).
+ */
+export function onDictionary(api, sqlId, rows, guard) {
+  onMultiplexed(api, COMMON_SEC_INFO, 'sqlId', sqlId, ctx => {
+    guard(ctx);
+    requireType(ctx.body, 'open');
+    return raw(structuredClone(typeof rows === 'function' ? rows(ctx.state) : rows));
+  });
 }

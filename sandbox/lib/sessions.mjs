@@ -49,6 +49,13 @@ export function findSession(state, token) {
   return table(state).byToken.get(String(token));
 }
 
+/** Dictionary queries need no login, but a token that a later login replaced is refused everywhere. */
+export function refuseReplaced(ctx) {
+  if (findSession(ctx.state, ctx.headers?.token)?.revoked) {
+    throw new SandboxError('403', '您的账号已在别处登录');
+  }
+}
+
 /** The live session of the request, or the refusal a real server answers. */
 export function requireSession(ctx, {allowLocked = !String(ctx.path ?? '').startsWith('/apply')} = {}) {
   const session = findSession(ctx.state, ctx.headers?.token);

@@ -6,7 +6,7 @@ import {settings} from '../settings';
 import {applyStore} from '../store/ApplyStore';
 import * as analytics from '../telemetry/analytics';
 import {acceptBackupDomain, replaceUrl, resolveConfigUrl, resolveUrl, useBackupDomain} from './endpoints';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 
 const setBackup = (domain: string) => runInAction(() => (applyStore.backupDomain = domain));
 
@@ -76,13 +76,8 @@ describe('accepting a backup domain', () => {
 });
 
 describe('the backup-domain query against the configuration service', () => {
-  let sandbox: TestSandbox;
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-  }, 20000);
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    await sandbox.reset();
+  const sandbox = useTestSandbox({reset: true});
+  beforeEach(() => {
     settings.apiOrigin = sandbox.url;
   });
   afterEach(() => {

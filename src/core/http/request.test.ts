@@ -8,25 +8,15 @@ import {errorMonitor} from '../telemetry/monitor';
 import {EVENT_LOGIN_IN_OTHER_PLACE} from './events';
 import {asciiHeaderValue, createUUID, fetchWithCache, get, httpRequest, parseUrl, post, put, type RequestOptions} from './request';
 import {RequestError} from './RequestError';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({xhr: true, reset: true});
 const host = new ScriptedNativeHost();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest = NodeXMLHttpRequest;
-  setNativeHost(host);
-}, 20000);
+beforeAll(() => setNativeHost(host));
+afterAll(() => setNativeHost(null));
 
-afterAll(async () => {
-  setNativeHost(null);
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
+beforeEach(() => {
   host.reset();
   globalParams.clear();
   globalParams.step = 'home';

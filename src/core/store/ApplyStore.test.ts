@@ -1,7 +1,7 @@
 import {reaction, runInAction} from 'mobx';
 import {AccountCode, accountsToApplyParams, ApplyStore} from './ApplyStore';
 import {initState} from './records';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {loggedInStore, useTestSandbox} from '../../../test/sandbox';
 
 const fresh = () => new ApplyStore();
 
@@ -153,12 +153,7 @@ describe('logout', () => {
 });
 
 describe('over HTTP', () => {
-  let sandbox: TestSandbox;
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => sandbox.reset());
+  const sandbox = useTestSandbox({reset: true});
 
   it('post and get send the token header; a caller\'s own token wins', async () => {
     const store = await loggedInStore(sandbox);

@@ -1,18 +1,12 @@
 import {runInAction} from 'mobx';
 import {decrypt} from '../crypto/cipher';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {loggedInStore, useTestSandbox} from '../../../test/sandbox';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({reset: true});
 let store: ApplyStore;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.reset();
   store = await loggedInStore(sandbox, '13912345678');
   runInAction(() => {
     store.place = {...store.place, officeId: '3101', recommendation: '12345'};

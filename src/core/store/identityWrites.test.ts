@@ -1,21 +1,14 @@
 import {runInAction} from 'mobx';
 import {decrypt, encrypt} from '../crypto/cipher';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {seededStore, useTestSandbox} from '../../../test/sandbox';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let store: ApplyStore;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.reset();
   // every customer here has begun an application
-  await sandbox.scenario({applySeed: {}});
-  store = await loggedInStore(sandbox);
+  store = await seededStore(sandbox);
 });
 
 const ID_A = '110101199003070013'; // male, born 1990-03-07

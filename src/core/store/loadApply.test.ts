@@ -3,19 +3,13 @@ import {encrypt} from '../crypto/cipher';
 import {setNativeHost} from '../device/native';
 import {ScriptedNativeHost} from '../device/scriptedNativeHost';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {loggedInStore, useTestSandbox} from '../../../test/sandbox';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({reset: true});
 let store: ApplyStore;
 const host = new ScriptedNativeHost();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.reset();
   host.reset();
   setNativeHost(host);
   store = await loggedInStore(sandbox);

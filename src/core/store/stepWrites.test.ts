@@ -1,31 +1,15 @@
 import {runInAction} from 'mobx';
 import {encrypt} from '../crypto/cipher';
 import type {ApplyStore} from './ApplyStore';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {seededStore, useTestSandbox} from '../../../test/sandbox';
 
-// Node's FormData takes Blobs, not the phone's {uri, name, type} parts.
-jest.mock('./filePart', () => ({
-  MULTIPART: {headers: {}, emptyContentType: true},
-  filePart: async (uri: string, name: string, type: string) => new File([`bytes of ${uri}`], name, {type}),
-}));
+jest.mock('./filePart', () => require('../../../test/nodeFilePart'));
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({xhr: true});
 let store: ApplyStore;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  (globalThis as any).XMLHttpRequest = NodeXMLHttpRequest;
-});
-afterAll(async () => {
-  delete (globalThis as any).XMLHttpRequest;
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.scenario({applySeed: {}});
-  store = await loggedInStore(sandbox);
+  store = await seededStore(sandbox);
 });
 
 const enc = (text: string) => encrypt('password', text);

@@ -4,24 +4,17 @@ import {decrypt} from '../crypto/cipher';
 import {setNativeHost} from '../device/native';
 import {resetNativeCommonForTests} from '../device/nativeCommon';
 import {ScriptedNativeHost} from '../device/scriptedNativeHost';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {settings} from '../settings';
 import {applyStore} from '../store/ApplyStore';
 import {generalReport, rizhiyiReport, withTimeout} from './reports';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({reset: true});
 const host = new ScriptedNativeHost();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setNativeHost(host);
-}, 20000);
-afterAll(async () => {
-  setNativeHost(null);
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
+beforeAll(() => setNativeHost(host));
+afterAll(() => setNativeHost(null));
+beforeEach(() => {
   host.reset();
   resetNativeCommonForTests();
   settings.apiOrigin = sandbox.url;

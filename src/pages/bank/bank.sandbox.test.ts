@@ -1,14 +1,10 @@
 import {runInAction} from 'mobx';
-import {startTestSandbox, loggedInStore, type TestSandbox} from '../../../test/sandbox';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {seededStore, useTestSandbox} from '../../../test/sandbox';
 import type {ApplyStore} from '../../core/store/ApplyStore';
 
 // The bank writes over real HTTP against the sandbox's bank table (sandbox/lib/banks.mjs).
 
-jest.mock('../../core/store/filePart', () => ({
-  MULTIPART: {headers: {}, emptyContentType: true},
-  filePart: async (uri: string, name: string, type: string) => new File([`bytes of ${uri}`], name, {type}),
-}));
+jest.mock('../../core/store/filePart', () => require('../../../test/nodeFilePart'));
 
 const seed = (extra: object = {}) => ({
   channel: 'C',
@@ -21,22 +17,11 @@ const seed = (extra: object = {}) => ({
 
 const card = {id: '1', code: '9002', no: '6217850000001234567', pass: '135790', respermitNameType: '', forgetPassOrNo: false, bankMemberNo: ''};
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({xhr: true});
 let store: ApplyStore;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  (globalThis as any).XMLHttpRequest = NodeXMLHttpRequest;
-});
-afterAll(async () => {
-  delete (globalThis as any).XMLHttpRequest;
-  await sandbox.close();
-});
-
 async function start(extra?: object) {
-  await sandbox.reset();
-  await sandbox.scenario({applySeed: seed(extra)});
-  store = await loggedInStore(sandbox);
+  store = await seededStore(sandbox, seed(extra));
 }
 
 describe('/apply/bank', () => {

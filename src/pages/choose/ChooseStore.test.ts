@@ -2,18 +2,14 @@ import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {initState, deepCopy, type AccountRecord} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {loginAtChoose} from '../../../test/chooseSeed';
 import {ChooseStore, MAX_ACCOUNTS} from './ChooseStore';
 import {REGISTERED_ELSEWHERE, formatAccountList, getCsdcStockAccountList, validateTransferAccount} from './services';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let reports: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await loginAtChoose(sandbox);

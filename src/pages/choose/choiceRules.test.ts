@@ -4,7 +4,7 @@ import {deepCopy, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
 import {goNext} from '../../core/navigation';
 import {showError} from '../../components/toast';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {loginAtChoose} from '../../../test/chooseSeed';
 import {ChooseStore, type TransferValue} from './ChooseStore';
 import {fullText} from './accountTypes';
@@ -16,15 +16,11 @@ jest.mock('./prompts', () => ({prompt: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let reports: jest.SpyInstance;
 const navigation = {dispatch: jest.fn(), navigate: jest.fn(), getParent: jest.fn()};
 const promptMock = prompt as jest.Mock;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await loginAtChoose(sandbox);

@@ -1,15 +1,11 @@
 import {act} from '@testing-library/react-native';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {loginAtChoose} from '../../../test/chooseSeed';
 import {getRisk, getRiskFromBigData, getRiskPoint} from './riskServices';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 // each test its own customer, so that no cache of an earlier test answers
 let customer = 0;
 beforeEach(() => loginAtChoose(sandbox, `1390000${String((customer += 1)).padStart(4, '0')}`));

@@ -1,18 +1,13 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {logIn, useTestSandbox} from '../../../test/sandbox';
 import {policeCheck} from './services';
 
 // The sandbox's writes of the confirmation step check what a real server must
 // check itself: the client's own checks are no access control.
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let seq = 13700000000;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 
 const SEED = {
   idcard: {
@@ -27,13 +22,8 @@ async function customer(scenario: Record<string, unknown> = {}, channel = 'C') {
   await sandbox.reset();
   await sandbox.scenario({applySeed: SEED, ...scenario});
   const mobile = String(seq++);
-  const {token, uid} = await sandbox.login(mobile);
-  runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-    applyStore.setMobile(mobile);
-    applyStore.bookingInfo = {channel} as any;
-  });
+  await logIn(sandbox, mobile);
+  runInAction(() => (applyStore.bookingInfo = {channel} as any));
   await applyStore.getApplyInfo();
 }
 

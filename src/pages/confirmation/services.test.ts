@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import {decrypt} from '../../core/crypto/cipher';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {logIn, useTestSandbox} from '../../../test/sandbox';
 import {
   abroadCheck,
   checkMobileRealName,
@@ -16,23 +16,15 @@ import {
   searchOffice,
 } from './services';
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let mobileSeq = 13900000000;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 
 /** Every test logs in a new customer, so the run's response cache starts empty for it. */
 async function loginFresh(channel = 'C') {
   await sandbox.reset();
   const mobile = String(mobileSeq++);
-  const {token, uid} = await sandbox.login(mobile);
+  await logIn(sandbox, mobile);
   runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-    applyStore.setMobile(mobile);
     applyStore.bookingInfo = {channel} as any;
     applyStore.place = {...applyStore.place, officeId: '3101'};
   });

@@ -1,26 +1,15 @@
-import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {logIn, useTestSandbox} from '../../../test/sandbox';
 import * as analytics from '../../core/telemetry/analytics';
 import {CHANNEL_MISSING_TEXT, fetchBookingInfo, getBooking, postBooking} from './booking';
 
 // The booking road over real HTTP: the request layer's success rule and its
 // error (the body as `data`) meet the code table as the server speaks it.
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox({reset: true});
 
 beforeEach(async () => {
-  await sandbox.reset();
-  const {token, uid} = await sandbox.login('13800138000');
-  runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-  });
+  await logIn(sandbox, '13800138000');
   jest.spyOn(analytics, 'get_channel_info').mockResolvedValue({});
 });
 

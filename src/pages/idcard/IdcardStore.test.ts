@@ -3,8 +3,7 @@ import {decrypt, encrypt} from '../../core/crypto/cipher';
 import {FakeResizer} from '../../core/device/media/resizer/fake';
 import {resolveFidUrl} from '../../core/http/endpoints';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {logIn, useTestSandbox} from '../../../test/sandbox';
 import {IdcardStore, normaliseEnglishName, UploadState, type StorePhotoType} from './IdcardStore';
 import {BACK_READING, clearQualityFlags, FRONT_READING, resetApplyStore, scriptedHost} from './testing/fixtures';
 import {uploadDoc, type UploadOptions} from './uploadDoc';
@@ -15,32 +14,20 @@ jest.mock('../../core/store/filePart', () => ({
   filePart: async (uri: string, name: string, type: string) => new File([`jpeg:${uri}`], name, {type}),
 }));
 
-let sandbox: TestSandbox;
+// uploads go with progress, over XMLHttpRequest
+const sandbox = useTestSandbox({xhr: true, reset: true});
 const resizer = new FakeResizer();
 const mobile = '13800138000';
 
-beforeAll(async () => {
-  // uploads go with progress, over XMLHttpRequest
-  (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest = NodeXMLHttpRequest;
-  sandbox = await startTestSandbox();
-  resizer.install();
-});
-afterAll(async () => {
-  resizer.uninstall();
-  await sandbox.close();
-});
+beforeAll(() => resizer.install());
+afterAll(() => resizer.uninstall());
 
 async function login(documentType: 'idcard' | 'permanpermit' | 'abroad' = 'idcard', idcard = {}) {
   resetApplyStore({documentType, idcard});
-  const {token, uid} = await sandbox.login(mobile);
-  runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-  });
+  await logIn(sandbox, mobile);
 }
 
 beforeEach(async () => {
-  await sandbox.reset();
   clearQualityFlags();
   scriptedHost();
   await login();

@@ -1,5 +1,5 @@
 import {runInAction} from 'mobx';
-import {startTestSandbox, loggedInStore, type TestSandbox} from '../../../test/sandbox';
+import {seededStore, useTestSandbox} from '../../../test/sandbox';
 import type {ApplyStore} from '../../core/store/ApplyStore';
 
 // The password write over real HTTP: what the sandbox refuses, it refuses with the app's own messages.
@@ -12,18 +12,11 @@ const SEED = {
   risk: {isOk: true, level: '4'},
 };
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let store: ApplyStore;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.scenario({applySeed: SEED});
-  store = await loggedInStore(sandbox);
+  store = await seededStore(sandbox, SEED);
   runInAction(() => {
     store.account = {...store.account, accounts: ['sha', 'sza'], fundComCodes: ['27'], isOk: false};
     store.bookingInfo = {channel: 'C', name: '沙盒渠道', product_kind: 'normal'};

@@ -1,14 +1,10 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {loginAtChoose} from '../../../test/chooseSeed';
 import {fetchBonusServices, fetchComboList, fetchComboPage, getComboDetailUrl, getComboProtocol, safePageUrl} from './services';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox();
 beforeEach(() => loginAtChoose(sandbox));
 
 const lastBody = async (path: string) => (await sandbox.requests(path)).at(-1)!.body;

@@ -1,6 +1,6 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {logIn as logInOn, useTestSandbox} from '../../../test/sandbox';
 import {getOfficeInfo, getRecommendationInfo} from '../confirmation/services';
 import {channelSuffix, fetchChannelRecord, fetchOpenResultConfig} from './services';
 
@@ -13,22 +13,14 @@ const SIGNED_VERSIONS = '1:2;3:1';
 const reviewSeed = (status: string) => ({state: 'commit', progress: {status, title: '', list: []}, sign: {isOk: true, protocolsVersion: SIGNED_VERSIONS}});
 const RESULT_CHANNELS = {lqskip: {channel: 'lqskip', name: '免选营业部渠道', skip_place: '1'}};
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let suffixes = 0;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 
 async function logIn(seed?: object) {
   await sandbox.reset();
   if (seed) await sandbox.scenario({applySeed: seed});
-  const {token, uid} = await sandbox.login('13800138000');
+  await logInOn(sandbox, '13800138000');
   runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-    applyStore.setMobile('13800138000');
     // each case its own channel, so the run's cache of an earlier case stays out of the way
     applyStore.channel = `app_c${++suffixes}`;
   });

@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {errorMonitor} from '../../core/telemetry/monitor';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {logIn, useTestSandbox} from '../../../test/sandbox';
 import {CHOOSE_SEED} from '../../../test/chooseSeed';
 import type {RiskAnswer, RiskQuestion, ScoreRange} from '../choose/riskServices';
 import {ANSWERS_DO_NOT_FIT, RiskStore} from './RiskStore';
@@ -79,23 +79,15 @@ describe('conflicts and professions', () => {
 });
 
 describe('pollute against the sandbox', () => {
-  let sandbox: TestSandbox;
+  const sandbox = useTestSandbox();
   let customer = 0;
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-  });
-  afterAll(() => sandbox.close());
   afterEach(() => jest.restoreAllMocks());
 
   /** A customer with the given stored risk record, logged in and read. */
   async function customerWith(risk: object | undefined, {profession = '1', scenario = {}}: {profession?: string; scenario?: object} = {}) {
     await sandbox.reset();
     await sandbox.scenario({applySeed: {...CHOOSE_SEED, idcard: {...CHOOSE_SEED.idcard, profession}, ...(risk ? {risk} : {})}, ...scenario});
-    const {token, uid} = await sandbox.login(`1370000${String((customer += 1)).padStart(4, '0')}`);
-    runInAction(() => {
-      applyStore.setUid(uid);
-      applyStore.setToken(token);
-    });
+    await logIn(sandbox, `1370000${String((customer += 1)).padStart(4, '0')}`);
     await applyStore.getApplyInfo();
     const store = new RiskStore();
     await store.pollute();

@@ -1,6 +1,6 @@
 import {applyStore} from '../../core/store/ApplyStore';
 import {errorMonitor} from '../../core/telemetry/monitor';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {fetchAgreementPage} from './services';
 import {SignStore, type AgreementRecord} from './SignStore';
 import {loginSeeded} from './testing';
@@ -13,16 +13,7 @@ jest.mock('../../components/loading', () => ({
   wrap: <T,>(pending: T) => pending,
 }));
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = useTestSandbox({reset: true});
 afterEach(() => jest.restoreAllMocks());
 
 async function loadedStore(scenario: Record<string, unknown> = {}) {

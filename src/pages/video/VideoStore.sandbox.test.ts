@@ -4,39 +4,23 @@ import {setNativeHost} from '../../core/device/native';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import * as analytics from '../../core/telemetry/analytics';
 import * as toast from '../../components/toast/toast';
-import {loggedInStore, startTestSandbox, type TestSandbox} from '../../../test/sandbox';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {seededStore, useTestSandbox} from '../../../test/sandbox';
 import {NO_UPLOADED_VIDEO, VIDEO_TOO_LARGE} from './errors';
 import {VideoStore} from './VideoStore';
 
 // The upload, quality check and registration over real HTTP against the
 // sandbox, whose quality outcomes are chosen per test.
 
-// Node's FormData takes Blobs, not the phone's {uri, name, type} parts.
-jest.mock('../../core/store/filePart', () => ({
-  MULTIPART: {headers: {}, emptyContentType: true},
-  filePart: async (uri: string, name: string, type: string) => new File([`bytes of ${uri}`], name, {type}),
-}));
+jest.mock('../../core/store/filePart', () => require('../../../test/nodeFilePart'));
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({xhr: true});
 let apply: ApplyStore;
 let host: ScriptedNativeHost;
 let reports: Array<[string, Record<string, unknown>]>;
 let shown: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  (globalThis as any).XMLHttpRequest = NodeXMLHttpRequest;
-});
-afterAll(async () => {
-  delete (globalThis as any).XMLHttpRequest;
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.scenario({applySeed: {}});
-  apply = await loggedInStore(sandbox);
+  apply = await seededStore(sandbox);
   host = new ScriptedNativeHost();
   host.script('LQCommon', 'deleteFile', () => Promise.resolve(true));
   setNativeHost(host);

@@ -1,18 +1,14 @@
 import {runInAction} from 'mobx';
 import {ApplyStore} from '../../core/store/ApplyStore';
 import {resolveFidUrl} from '../../core/http/endpoints';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
-import {NodeXMLHttpRequest} from '../../../test/xhr';
+import {useTestSandbox} from '../../../test/sandbox';
 
 // The sandbox's video endpoints as a server would check them: files belong to
 // the customer who uploaded them.
 
-jest.mock('../../core/store/filePart', () => ({
-  MULTIPART: {headers: {}, emptyContentType: true},
-  filePart: async (uri: string, name: string, type: string) => new File([`bytes of ${uri}`], name, {type}),
-}));
+jest.mock('../../core/store/filePart', () => require('../../../test/nodeFilePart'));
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox({xhr: true, reset: true});
 type Customer = {uid: string; token: string; mobile: string};
 let alice: Customer;
 let bob: Customer;
@@ -27,17 +23,7 @@ const as = (who: Customer) => {
   return store;
 };
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  (globalThis as any).XMLHttpRequest = NodeXMLHttpRequest;
-});
-afterAll(async () => {
-  delete (globalThis as any).XMLHttpRequest;
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.reset();
   await sandbox.scenario({applySeed: {}});
   alice = {...(await sandbox.login('13800138000')), mobile: '13800138000'};
   bob = {...(await sandbox.login('13900139000')), mobile: '13900139000'};

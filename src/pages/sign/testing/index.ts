@@ -1,6 +1,5 @@
-import {runInAction} from 'mobx';
 import {applyStore} from '../../../core/store/ApplyStore';
-import type {TestSandbox} from '../../../../test/sandbox';
+import {logIn, type TestSandbox} from '../../../../test/sandbox';
 import seed from './seed.json';
 
 /** An application whose next step is the signing, numbers in plain, as the sandbox seeds it. */
@@ -11,11 +10,6 @@ export const REVIEW_SEED = {...seed, sign: {...seed.sign, isOk: true}, video: {i
 /** Logs the app's store in on the sandbox with `applySeed` and reads the application. */
 export async function loginSeeded(sandbox: TestSandbox, applySeed: object = SIGN_SEED, mobile = '13812345678') {
   await sandbox.scenario({applySeed});
-  const {token, uid} = await sandbox.login(mobile);
-  runInAction(() => {
-    applyStore.setUid(uid);
-    applyStore.setToken(token);
-    applyStore.setMobile(mobile);
-  });
+  await logIn(sandbox, mobile);
   await applyStore.getApplyInfo();
 }
