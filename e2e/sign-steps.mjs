@@ -8,15 +8,15 @@ export async function passSign(/** @type {Page} */ page) {
   await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
   await page.getByTestId('sign-read').click();
   await page.getByTestId('sign-read-on').waitFor();
-  // presses closer than 400 ms to the last one are ignored by design: press until the sheet shows
+  await submit.click();
+  // the statement sheet shows when the server has a statement for the customer; without one the signature goes on
   const sheet = page.getByTestId('statement-sheet');
-  for (let i = 0; i < 5 && !(await sheet.count()); i++) {
-    await submit.click();
-    await sheet.waitFor({timeout: 1000}).catch(() => {});
+  const video = page.getByTestId('route-video');
+  await sheet.or(video).first().waitFor({timeout: 30_000});
+  if (await sheet.count()) {
+    await page.getByTestId('statement-auto-input').click();
+    await page.getByTestId('statement-next').click();
   }
-  await sheet.waitFor();
-  await page.getByTestId('statement-auto-input').click();
-  await page.getByTestId('statement-next').click();
 }
 
 /** Answers every question of the return visit with its first option and submits. */
