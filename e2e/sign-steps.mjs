@@ -7,8 +7,13 @@ export async function passSign(/** @type {Page} */ page) {
   const submit = page.getByTestId('sign-submit');
   await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
   await page.getByTestId('sign-read').click();
-  await submit.click();
-  await page.getByTestId('statement-sheet').waitFor();
+  // a tap inside the double-tap guard of the tick before it is dropped: tap again until the statement shows
+  const sheet = page.getByTestId('statement-sheet');
+  for (let attempt = 0; attempt < 5 && !(await sheet.count()); attempt++) {
+    await submit.click();
+    await sheet.waitFor({timeout: 3000}).catch(() => undefined);
+  }
+  await sheet.waitFor();
   await page.getByTestId('statement-auto-input').click();
   await page.getByTestId('statement-next').click();
 }

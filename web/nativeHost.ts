@@ -20,3 +20,4 @@ export const permissions = new ScriptedPermissions('granted');
 setPermissionBackend(permissions);
 (globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;
 import './host/location';
+import './host/analytics';

@@ -217,6 +217,18 @@ describe('the HTTP record and the error step', () => {
     expect(JSON.stringify(record)).not.toMatch(/ENC|=1/);
   });
 
+  it.each([
+    ['a recognised card', 200, {code: '200', msg: 'success', data: {name: '张三', no: 'ENC', mobile: '13812345678'}}, 'OK'],
+    ['a refused upload', 200, {code: '500', msg: '上传失败', data: {name: '张三', mobile: '13812345678'}}, 'OK'],
+  ])('records the status line of an upload, not its reply: %s', async (_name, status, body, statusText) => {
+    const reports = jest.spyOn(analytics, 'report');
+    await sandbox.respond({path: '/up', status, body});
+    await post(url('/up'), {body: 'a=1', uploadProgress: () => {}}).catch(() => undefined);
+    const [, record] = reports.mock.calls.find(([page]) => page === 'HTTP')!;
+    expect(record!.httpStatusText).toBe(statusText);
+    expect(JSON.stringify(record)).not.toMatch(/张三|13812345678/);
+  });
+
   it('gives the monitor a transport failure without the token and with the body masked', async () => {
     const captured = jest.spyOn(errorMonitor, 'captureException');
     await outcome(
