@@ -50,6 +50,7 @@ const cases: Array<[string, Respond | 'unreachable', Outcome, Outcome]> = [
   ['code "500" without msg', {body: {code: '500'}}, {message: '返回码: 500', data: {code: '500'}}, {message: '返回码: 500'}],
   ['a list with error_info', {body: [{error_info: '无此记录'}]}, {message: '无此记录', data: [{error_info: '无此记录'}]}, {value: [{error_info: '无此记录'}]}],
   ['a text that is not JSON', {text: 'plain words'}, {value: 'plain words'}, {value: undefined}],
+  ['a JSON reply cut short', {text: '{"code":"200","data":'}, {message: '数据解析失败'}, {message: '数据解析失败'}],
   ['status 204', {status: 204}, {value: undefined}, {value: undefined}],
   ['a 403 body on a 500', {status: 500, body: {code: '403', msg: '已在别处登录'}}, {message: '已在别处登录', handled: true}, {message: '已在别处登录', handled: true}],
   ['a 502 without a body', {status: 502, text: 'Bad Gateway'}, {message: '网络请求失败'}, {message: 'Bad Gateway', status: 502}],

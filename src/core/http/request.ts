@@ -200,6 +200,11 @@ function tryJson(text: string): {ok: true; value: unknown} | {ok: false} {
   }
 }
 
+/** A reply that begins as a JSON object or list but does not parse: cut short or garbled, never a plain text. */
+function isBrokenJson(text: string, parsed: {ok: boolean}): boolean {
+  return !parsed.ok && /^\s*[[{]/.test(text);
+}
+
 // ---------------------------------------------------------------- HTTP record
 
 export type HttpEventInput = {
@@ -295,6 +300,9 @@ async function plainTransport(
       } else {
         const text = await response.text();
         const parsed = tryJson(text);
+        if (isBrokenJson(text, parsed)) {
+          throw new SyntaxError('broken JSON');
+        }
         body = parsed.ok ? parsed.value : text;
       }
     } catch {
@@ -389,6 +397,10 @@ function progressOutcome(prepared: PreparedRequest, status: number, text: string
     throw new RequestError(HTTP_ERROR_MESSAGES.Network);
   }
   const parsed = tryJson(text);
+  if (status < 400 && isBrokenJson(text, parsed)) {
+    reportHttpEvent({requestOptions: prepared, response: {status, statusText}, extra: {description: HTTP_ERROR_MESSAGES.Serialize}});
+    throw new RequestError(HTTP_ERROR_MESSAGES.Serialize);
+  }
   const body = parsed.ok ? parsed.value : undefined;
   const data = isObject(body) ? body : {};
   if (failingCode(body, progressOk)) {
