@@ -60,6 +60,16 @@ export const FAULT_STEPS = [
     kept: page => page.getByTestId('office-row').getByText('上海徐汇营业部').waitFor(),
   },
   {
+    route: 'choose', upTo: 'choose', path: '/apply/account/choose', after: 'risk',
+    fill: async page => {
+      await page.getByTestId('choose-row-shanghai').click();
+      await page.getByTestId('choose-row-shenzhen').click();
+    },
+    next: page => page.getByTestId('choose-next').click(),
+    // the rows show no checked state on the web: Next again without choosing again moving on shows the choice kept
+    kept: page => page.getByTestId('choose-next').waitFor(),
+  },
+  {
     route: 'bank', upTo: 'bank', path: '/apply/bank', after: 'sign',
     fill: async page => {
       await page.getByTestId('bank-main').waitFor({timeout: 10_000});

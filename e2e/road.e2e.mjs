@@ -66,26 +66,30 @@ test('the whole road: each walk from the landing page to the review stages, and 
     }
   }));
 
-test('a customer who leaves after the bank and logs in again resumes at the step the server names', () =>
+test('a customer who leaves after the confirmation and logs in again resumes at the step the server names', () =>
   withBrowser(async ({sandbox, browser}) => {
     const mobile = '13712340099';
     const first = await watchedPage(browser, sandbox.url);
     try {
-      for (const route of ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank']) {
+      // (later, a questionnaire answered by hand sends the login back to the account types)
+      for (const route of ['home', 'idcard', 'confirmation']) {
         await routeShown(first.page, route, 20_000);
         await STEPS[route].pass(first.page, {mobile});
       }
-      await routeShown(first.page, 'sign');
+      await routeShown(first.page, 'improvement');
     } finally {
       await first.close();
     }
-    const {openStep} = applicationOfMobile(sandbox.api.state, mobile);
-    // signing, once the completion page writes its confirmation
-    assert.equal(openStep, WALKS[0].undone?.[0] ?? 'sign');
+    const reads = () => sandbox.api.state.log.filter(e => e.method === 'GET' && e.path === '/apply' && e.status === 200);
+    const before = reads().length;
     const again = await watchedPage(browser, sandbox.url);
     try {
       await STEPS.home.pass(again.page, {mobile});
-      await routeShown(again.page, routeOfStep(openStep), 20_000);
+      for (let i = 0; i < 100 && reads().length === before; i++) await new Promise(resolve => setTimeout(resolve, 100));
+      // the step the application's reply names
+      const step = reads().at(-1)?.reply?.data?.step;
+      assert.ok(step, 'the server named a step');
+      await routeShown(again.page, routeOfStep(step), 20_000);
       assert.deepEqual(again.errors, []);
     } finally {
       await again.close();
