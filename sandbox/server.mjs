@@ -7,6 +7,7 @@ import {chooseResponse, createApi} from './api.mjs';
 import {applications, currentStep} from './lib/application.mjs';
 import {seededApplication} from './lib/seed.mjs';
 import {uidOf} from './lib/sessions.mjs';
+import {monitorEvents} from './endpoints/monitor.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_PORT = 8787;
@@ -176,6 +177,7 @@ export async function startSandbox({
 // form or text POST to 127.0.0.1, but not one with this content type.
 function control(api, method, route, raw, contentType, res) {
   if (method === 'GET' && route === '/log') return send(res, 200, api.state.log);
+  if (method === 'GET' && route === '/monitor') return send(res, 200, monitorEvents(api.state));
   if (method !== 'POST' || !['/reset', '/respond', '/scenario', '/seed'].includes(route)) {
     return send(res, 404, {code: '404', msg: `未知的控制接口：${method} ${route}`});
   }

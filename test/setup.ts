@@ -12,3 +12,14 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 
 // The clipboard: the library's own mock.
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+
+// The error monitor's report client runs as in the app, but its envelopes go
+// nowhere: a test that reads them gives the client its own `send`.
+jest.mock('../src/core/telemetry/loadMonitorClient', () => ({
+  loadMonitorClient: () =>
+    Promise.resolve(jest.requireActual('../src/core/telemetry/monitorClient')).then(real => ({
+      ...real,
+      createErrorMonitor: (config: {send?: unknown}) =>
+        real.createErrorMonitor({...config, send: config.send ?? (async () => ({statusCode: 200}))}),
+    })),
+}));

@@ -21,3 +21,4 @@ setPermissionBackend(permissions);
 (globalThis as {__permissions?: ScriptedPermissions}).__permissions = permissions;
 import './host/location';
 import './host/map';
+import './host/analytics';

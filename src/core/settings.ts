@@ -77,8 +77,11 @@ export const settings = {
   /** The trading app's launch page host (origin with scheme). */
   tradeLaunchHost: fromBuild(process.env.TESSALY_TRADE_LAUNCH_HOST, 'https://lq.lanqizq.com'),
 
-  /** Error-report endpoint; empty turns the error monitor off. */
-  monitorDsn: fromBuild(process.env.TESSALY_MONITOR_DSN, ''),
+  /**
+   * Error-report endpoint (a DSN). The development one is the sandbox's report
+   * server; its host follows the API origin like every other host (origin.ts).
+   */
+  monitorDsn: fromBuild(process.env.TESSALY_MONITOR_DSN, 'https://tessalydev@monitor-dev.lanqizq.com/1'),
 
   /** The source code the server expects in API bodies and upload headers. */
   platform: fromBuild(process.env.TESSALY_PLATFORM, 'KH'),

@@ -40,6 +40,7 @@ const cases: Array<[string, Respond | 'unreachable', Outcome, Outcome]> = [
   ['code "500" without msg', {body: {code: '500'}}, {message: '返回码: 500', data: {code: '500'}}, {message: '返回码: 500'}],
   ['a list with error_info', {body: [{error_info: '无此记录'}]}, {message: '无此记录', data: [{error_info: '无此记录'}]}, {value: [{error_info: '无此记录'}]}],
   ['a text that is not JSON', {text: 'plain words'}, {value: 'plain words'}, {value: undefined}],
+  ['a JSON reply cut short', {text: '{"code":"200","data":'}, {message: '数据解析失败'}, {message: '数据解析失败'}],
   ['status 204', {status: 204}, {value: undefined}, {value: undefined}],
   ['a 403 body on a 500', {status: 500, body: {code: '403', msg: '已在别处登录'}}, {message: '已在别处登录', handled: true}, {message: '已在别处登录', handled: true}],
   ['a 502 without a body', {status: 502, text: 'Bad Gateway'}, {message: '网络请求失败'}, {message: 'Bad Gateway', status: 502}],
@@ -205,6 +206,18 @@ describe('the HTTP record and the error step', () => {
     expect(record!.url).toBe(names === undefined ? url('/rec') : `${url('/rec')}?${names}`);
     expect(record!.apiUrl).toBe(url('/rec'));
     expect(JSON.stringify(record)).not.toMatch(/ENC|=1/);
+  });
+
+  it.each([
+    ['a recognised card', 200, {code: '200', msg: 'success', data: {name: '张三', no: 'ENC', mobile: '13812345678'}}, 'OK'],
+    ['a refused upload', 200, {code: '500', msg: '上传失败', data: {name: '张三', mobile: '13812345678'}}, 'OK'],
+  ])('records the status line of an upload, not its reply: %s', async (_name, status, body, statusText) => {
+    const reports = jest.spyOn(analytics, 'report');
+    await sandbox.respond({path: '/up', status, body});
+    await post(url('/up'), {body: 'a=1', uploadProgress: () => {}}).catch(() => undefined);
+    const [, record] = reports.mock.calls.find(([page]) => page === 'HTTP')!;
+    expect(record!.httpStatusText).toBe(statusText);
+    expect(JSON.stringify(record)).not.toMatch(/张三|13812345678/);
   });
 
   it('gives the monitor a transport failure without the token and with the body masked', async () => {

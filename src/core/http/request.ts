@@ -200,6 +200,11 @@ function tryJson(text: string): {ok: true; value: unknown} | {ok: false} {
   }
 }
 
+/** A reply that begins as a JSON object or list but does not parse: cut short or garbled, never a plain text. */
+function isBrokenJson(text: string, parsed: {ok: boolean}): boolean {
+  return !parsed.ok && /^\s*[[{]/.test(text);
+}
+
 // ---------------------------------------------------------------- HTTP record
 
 export type HttpEventInput = {
@@ -295,6 +300,9 @@ async function plainTransport(
       } else {
         const text = await response.text();
         const parsed = tryJson(text);
+        if (isBrokenJson(text, parsed)) {
+          throw new SyntaxError('broken JSON');
+        }
         body = parsed.ok ? parsed.value : text;
       }
     } catch {
@@ -355,7 +363,7 @@ function progressTransport(
       }
       settled = true;
       try {
-        resolve(progressOutcome(prepared, xhr.status, readText(xhr)));
+        resolve(progressOutcome(prepared, xhr.status, readText(xhr), xhr.statusText));
       } catch (error) {
         reject(error);
       }
@@ -365,7 +373,7 @@ function progressTransport(
     } catch {
       settled = true;
       try {
-        progressOutcome(prepared, 0, '');
+        progressOutcome(prepared, 0, '', '');
       } catch (error) {
         reject(error);
       }
@@ -381,12 +389,18 @@ function readText(xhr: XMLHttpRequest): string {
   }
 }
 
-function progressOutcome(prepared: PreparedRequest, status: number, text: string): unknown {
+// The record takes the status line, never the reply's text: an upload's reply
+// carries what was read off the customer's documents.
+function progressOutcome(prepared: PreparedRequest, status: number, text: string, statusText: string): unknown {
   if (!status) {
-    reportHttpEvent({requestOptions: prepared, response: {status: 0, statusText: text || HTTP_ERROR_MESSAGES.Network}});
+    reportHttpEvent({requestOptions: prepared, response: {status: 0, statusText: HTTP_ERROR_MESSAGES.Network}});
     throw new RequestError(HTTP_ERROR_MESSAGES.Network);
   }
   const parsed = tryJson(text);
+  if (status < 400 && isBrokenJson(text, parsed)) {
+    reportHttpEvent({requestOptions: prepared, response: {status, statusText}, extra: {description: HTTP_ERROR_MESSAGES.Serialize}});
+    throw new RequestError(HTTP_ERROR_MESSAGES.Serialize);
+  }
   const body = parsed.ok ? parsed.value : undefined;
   const data = isObject(body) ? body : {};
   if (failingCode(body, progressOk)) {
@@ -399,11 +413,11 @@ function progressOutcome(prepared: PreparedRequest, status: number, text: string
     throw new RequestError(message, {data: body});
   }
   if (status >= 400) {
-    reportHttpEvent({requestOptions: prepared, response: {status, statusText: text}, responseData: data});
+    reportHttpEvent({requestOptions: prepared, response: {status, statusText}, responseData: data});
     const message = present(data.message) ? String(data.message) : present(data.msg) ? String(data.msg) : text;
     throw new RequestError(message, {status, data: body});
   }
-  reportHttpEvent({requestOptions: prepared, response: {status, statusText: text}, responseData: body});
+  reportHttpEvent({requestOptions: prepared, response: {status, statusText: statusText || 'OK'}, responseData: body});
   return body;
 }
 

@@ -1,4 +1,5 @@
-import {shouldSendEvent, startErrorMonitor, type Breadcrumb} from './monitor';
+import {monitorDsn, shouldSendEvent, startErrorMonitor, type Breadcrumb} from './monitor';
+import {settings} from '../settings';
 import {createErrorMonitor} from './monitorClient';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@monitor.lanqizq.com/42';
@@ -122,5 +123,21 @@ describe('started monitor', () => {
     const payloads = outbox.map(envelope => envelope.items[0].payload);
     expect(payloads[0]).toMatchObject({message: 'first', user: {id: 'u9'}, breadcrumbs: [expect.objectContaining({message: 'login'})]});
     expect(payloads[1].exception.values[0].value).toBe('second');
+  });
+});
+
+describe('monitorDsn', () => {
+
+  afterEach(() => {
+    settings.apiOrigin = '';
+  });
+
+  it.each([
+    ['the phone keeps the host', '', 'https://k1@monitor.lanqizq.com/7', 'https://k1@monitor.lanqizq.com/7'],
+    ['an origin override takes the reports too', 'http://127.0.0.1:8787', 'https://k1@monitor.lanqizq.com/7', 'http://k1@127.0.0.1:8787/7'],
+    ['no DSN keeps the monitor off', 'http://127.0.0.1:8787', '', ''],
+  ])('%s', (_, origin, dsn, expected) => {
+    settings.apiOrigin = origin;
+    expect(monitorDsn(dsn)).toBe(expected);
   });
 });

@@ -108,4 +108,17 @@ export function startErrorMonitor(config: MonitorConfig): ErrorMonitor {
   };
 }
 
-export const errorMonitor: ErrorMonitor = startErrorMonitor({dsn: settings.monitorDsn});
+/**
+ * The DSN with its host moved where `originOf` sends that host (the page's
+ * origin on the web, the origin override when set); empty stays empty.
+ */
+export function monitorDsn(dsn: string = settings.monitorDsn): string {
+  const parts = /^https?:\/\/([^@/]+)@([^/]+)(\/.*)$/.exec(dsn);
+  if (!parts) {
+    return dsn;
+  }
+  const [, key, host, project] = parts;
+  return originOf(host).replace(/^(https?:\/\/)/, `$1${key}@`) + project;
+}
+
+export const errorMonitor: ErrorMonitor = startErrorMonitor({dsn: monitorDsn()});

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState, type RefObject} from 'react';
 import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
@@ -130,6 +130,35 @@ const ExtraFields = observer(function ExtraFields({store}: {store: BankStore}) {
 });
 
 /** The binding form and its Next. */
+// The card number in a row of its own: a keystroke renders this row, not the page.
+const CardNoRow = observer(function CardNoRow({store, navigation, inputRef}: {store: BankStore; navigation: Props['navigation']; inputRef: RefObject<TextInputHandle | null>}) {
+  const {cardNo, forgetPassOrNo} = store.ctrls;
+  const care = applyStore.isCareVersion;
+  return (
+    <FormRow label={'卡号\u3000'}>
+      <View style={styles.cardRow}>
+        <TextInput
+          ref={inputRef}
+          testID="bank-card-no"
+          style={styles.flex}
+          fs={16}
+          maxLength={23}
+          keyboardType={care ? 'default' : 'numeric'}
+          multiline={care}
+          placeholder={cardNoPlaceholder(store.chosenBank)}
+          value={groupsOfFour(cardNo.value ?? '')}
+          onFocus={() => {
+            store.reportInBank({action: 'bankNoInput'});
+            if (forgetPassOrNo.value) store.switchPassMode(false);
+          }}
+          onChangeText={value => cardNo.update(value.replace(/\s/g, ''))}
+        />
+        <CameraButton navigation={navigation} />
+      </View>
+    </FormRow>
+  );
+});
+
 export const BankMainScreen = observer(function BankMainScreen({navigation}: Props) {
   const store = useBankStore();
   const cardInput = useRef<TextInputHandle>(null);
@@ -166,7 +195,6 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
   };
 
   const hint = hintText();
-  const care = applyStore.isCareVersion;
   return (
     <View style={styles.fill} testID="bank-main">
       <Page title="三方存管">
@@ -182,27 +210,7 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
               <AccountNameRow store={store} />
               <BankPickerRow store={store} channelInfo={channelInfo} />
               {!bank || cardNo.enabled ? (
-                <FormRow label={'卡号\u3000'}>
-                  <View style={styles.cardRow}>
-                    <TextInput
-                      ref={cardInput}
-                      testID="bank-card-no"
-                      style={styles.flex}
-                      fs={16}
-                      maxLength={23}
-                      keyboardType={care ? 'default' : 'numeric'}
-                      multiline={care}
-                      placeholder={cardNoPlaceholder(bank)}
-                      value={groupsOfFour(cardNo.value ?? '')}
-                      onFocus={() => {
-                        store.reportInBank({action: 'bankNoInput'});
-                        if (forgetPassOrNo.value) store.switchPassMode(false);
-                      }}
-                      onChangeText={value => cardNo.update(value.replace(/\s/g, ''))}
-                    />
-                    <CameraButton navigation={navigation} />
-                  </View>
-                </FormRow>
+                <CardNoRow store={store} navigation={navigation} inputRef={cardInput} />
               ) : null}
               {bank && password.enabled ? (
                 <FormRow label={'密码\u3000'}>

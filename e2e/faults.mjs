@@ -1,0 +1,165 @@
+// The fault table: every step's Next under each fault the network or the
+// server can give, from a seeded application. Under a fault the form keeps
+// its values, a Chinese message shows (the login-elsewhere popup for "403"),
+// no loading overlay stays, and Next again after the fault clears moves on.
+import assert from 'node:assert/strict';
+import {chooseBank, typeBankPassword} from './bankSteps.mjs';
+import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
+import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
+import {applicationOfMobile, routeOfStep} from './road.mjs';
+import {routeShown, seed} from './steps.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+
+/**
+ * Each fault: how it is laid on the step's write, and the message it must show.
+ * `offline` takes the browser's network away; the others are the sandbox's chosen answer, once.
+ * `reported`: the failure reaches the error monitor (an offline one cannot send its report).
+ */
+export const FAULTS = [
+  {name: 'offline', offline: true, message: /网络/},
+  {name: 'HTTP 500', answer: {status: 500, text: 'Internal Server Error'}, message: /网络|服务/, reported: true},
+  {name: 'malformed JSON', answer: {status: 200, text: '{"code":"200","data":'}, message: /解析|网络/},
+  {name: 'failing code', answer: {status: 200, body: {code: '4009', msg: '业务办理繁忙，请稍后再试'}}, message: /业务办理繁忙，请稍后再试/},
+  {name: '"403"', answer: {status: 200, body: {code: '403', msg: '登录已失效'}}, message: /已在别处登录/, relogin: true},
+];
+
+/**
+ * Each step with a Next of its own: the seed that opens it, the write its Next
+ * sends, how the form is filled, Next itself (and Next again after a fault,
+ * when that differs), what must still be there after a fault, and where
+ * passing it leads.
+ * @type {{route: string, upTo: string, path: string, fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
+ */
+export const FAULT_STEPS = [
+  {
+    route: 'idcard', upTo: 'idcard', path: '/apply/idcard/1', after: 'confirmation',
+    fill: async page => {
+      await page.getByTestId('uploader-front').click();
+      await page.getByTestId('uploader-image-back').waitFor({timeout: 15_000});
+    },
+    next: page => page.getByTestId('idcard-next').click(),
+    kept: async page => {
+      await page.getByTestId('uploader-image-front').waitFor();
+      await page.getByTestId('uploader-image-back').waitFor();
+    },
+  },
+  {
+    route: 'confirmation', upTo: 'confirmation', path: '/apply/idcard/2', after: 'improvement',
+    fill: async page => {
+      await page.getByTestId('route-confirmation').last().getByTestId('office-row').waitFor({timeout: 15_000});
+      await pickShanghaiByCascade(page);
+    },
+    // the identity confirmation comes first when the write is still to be sent
+    next: async page => {
+      await pressNext(page);
+      const confirm = page.getByTestId('identity-confirm');
+      if (await confirm.waitFor({timeout: 3000}).then(() => true, () => false)) await confirmIdentity(page);
+    },
+    kept: page => page.getByTestId('office-row').getByText('上海徐汇营业部').waitFor(),
+  },
+  {
+    route: 'choose', upTo: 'choose', path: '/apply/account/choose', after: 'risk',
+    fill: async page => {
+      await page.getByTestId('choose-row-shanghai').click();
+      await page.getByTestId('choose-row-shenzhen').click();
+    },
+    next: page => page.getByTestId('choose-next').click(),
+    // the rows show no checked state on the web: Next again without choosing again moving on shows the choice kept
+    kept: page => page.getByTestId('choose-next').waitFor(),
+  },
+  {
+    route: 'bank', upTo: 'bank', path: '/apply/bank', after: 'sign',
+    fill: async page => {
+      await page.getByTestId('bank-main').waitFor({timeout: 10_000});
+      await chooseBank(page, '9002');
+      await page.getByTestId('bank-card-no').fill('6217850000001234567');
+    },
+    next: page => typeBankPassword(page),
+    // the typed password stays: Next again
+    retry: page => page.getByTestId('bank-next').click(),
+    kept: async page => {
+      assert.equal((await page.getByTestId('bank-card-no').inputValue()).replace(/\D/g, ''), '6217850000001234567');
+      await page.getByTestId('bank-picker').getByText('中国银行').waitFor();
+    },
+  },
+];
+
+/** Lays `fault` on `path`; answers how to lift it. */
+export async function layFault(/** @type {BrowserContext} */ context, sandboxUrl, path, fault) {
+  if (fault.offline) {
+    await context.setOffline(true);
+    return () => context.setOffline(false);
+  }
+  await fetch(`${sandboxUrl}__sandbox/respond`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify({path, times: 1, ...fault.answer}),
+  });
+  return async () => {};
+}
+
+/**
+ * Runs the table for `steps` as subtests of `t`, one browser context per case,
+ * each with a customer of its own. `openPage` opens the app in a new context.
+ * @param {import('node:test').TestContext} t
+ * @param {{sandbox: {url: string, api: any}, browser: import('playwright-core').Browser}} run
+ * @param {typeof FAULT_STEPS} steps
+ * @param {(page: Page, options: {mobile: string}) => Promise<void>} login
+ */
+export async function runFaultTable(t, {sandbox, browser}, steps, login) {
+  let n = 0;
+  for (const step of steps) {
+    for (const fault of FAULTS) {
+      const mobile = `1365${String(steps.indexOf(step)).padStart(3, '0')}${String(n++).padStart(4, '0')}`;
+      await t.test(`${step.route} × ${fault.name}`, async () => {
+        await seed(sandbox.url, {family: 'idcard', upTo: step.upTo, mobile});
+        const context = await browser.newContext({viewport: {width: 390, height: 844}});
+        const page = await context.newPage();
+        const seen = watchPage(page);
+        /** @type {Error[]} */
+        const errors = [];
+        page.on('pageerror', e => errors.push(e));
+        try {
+          await page.goto(`${sandbox.url}?channel=C&app_env=pretest`);
+          await login(page, {mobile});
+          await routeShown(page, step.route, 20_000);
+          await step.fill(page);
+          const lift = await layFault(context, sandbox.url, step.path, fault);
+          await step.next(page);
+          await page.getByText(fault.message).last().waitFor({timeout: 15_000});
+          await page.getByTestId('loading-overlay').waitFor({state: 'detached', timeout: 5000});
+          await lift();
+          if (fault.relogin) {
+            // the login-elsewhere popup: log in again, and the app opens the step the server names
+            await page.getByTestId('popup-action-重新登录').click();
+            await page.getByTestId('login-send-sms').click();
+            await page.getByText('短信验证码发送成功').last().waitFor();
+            await page.getByTestId('login-next').click();
+            const {openStep} = applicationOfMobile(sandbox.api.state, mobile);
+            await routeShown(page, routeOfStep(openStep), 20_000);
+            if (routeOfStep(openStep) !== step.after) {
+              await step.fill(page);
+              await step.next(page);
+            }
+          } else {
+            assert.equal(await page.getByTestId(`route-${step.after}`).count(), 0, 'the step is not left under a fault');
+            await step.kept(page);
+            const known = page.getByTestId('popup-action-我知道了');
+            if (await known.count()) await known.last().click();
+            await (step.retry ?? step.next)(page);
+          }
+          await routeShown(page, step.after, 20_000);
+          assert.deepEqual(errors, []);
+          // what the fault made the app report: nothing of the customer in clear
+          const {places, monitorReports} = await collectPlaces(page, sandbox.url, seen);
+          if (fault.reported) assert.ok(monitorReports > 0, 'the transport failure reached the error monitor');
+          assert.deepEqual(findLeaks({mobile, 'bank card': '6217850000001234567'}, places), []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+}

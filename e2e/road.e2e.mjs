@@ -1,0 +1,97 @@
+// The whole road in Chromium: new customers from the landing page to the
+// result page (e2e/road.mjs lists the walks), the sandbox's own rules on the
+// application they leave, nothing personal in clear anywhere outside the
+// API's bodies, and a customer who leaves and logs in again resumes where
+// the server says.
+import {test} from 'node:test';
+import assert from 'node:assert/strict';
+import {withBrowser} from './browser.mjs';
+import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
+import {applicationOfMobile, routeOfStep, WALKS} from './road.mjs';
+import {STEPS, routeShown} from './steps.mjs';
+
+const QUERY = '?channel=C&app_env=pretest';
+
+/** A page in a context of its own, watched from its first request. */
+async function watchedPage(browser, url) {
+  const context = await browser.newContext({viewport: {width: 390, height: 844}});
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  /** @type {Error[]} */
+  const errors = [];
+  page.on('pageerror', e => errors.push(e));
+  await page.goto(`${url}${QUERY}`);
+  return {page, seen, errors, close: () => context.close()};
+}
+
+/** What the walk's customer types or is given: none of it may leave in clear. */
+function secretsOf(sandbox, mobile) {
+  return {
+    mobile,
+    'identity number': '11010119900307651X',
+    name: '张三',
+    address: '北京市东城区景山前街4号',
+    'bank card': '6217850000001234567',
+    'trade password': '135790',
+    'SMS code': sandbox.api.state.data.smsCodes?.[mobile]?.code,
+  };
+}
+
+test('the whole road: each walk from the landing page to the review stages, and nothing personal leaks', t =>
+  withBrowser(async ({sandbox, browser}) => {
+    for (const [i, walk] of WALKS.entries()) {
+      await t.test(walk.name, {skip: walk.ready ? false : walk.why}, async () => {
+        const mobile = `1371234${String(i).padStart(4, '0')}`;
+        const {page, seen, errors, close} = await watchedPage(browser, sandbox.url);
+        try {
+          for (const route of walk.routes) {
+            await routeShown(page, route, 20_000);
+            await STEPS[route].pass(page, {mobile, family: walk.family});
+          }
+          await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
+          await page.getByText('提交申请成功').first().waitFor();
+
+          const {submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
+          assert.equal(submitted, true, 'the sandbox holds the application as submitted');
+          assert.equal(openStep, walk.undone?.[0] ?? 'pageReview', 'every step before the return visit is done');
+
+          const {places, analyticsEvents} = await collectPlaces(page, sandbox.url, seen);
+          assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
+          assert.deepEqual(findLeaks(secretsOf(sandbox, mobile), places), []);
+          assert.deepEqual(errors, []);
+        } finally {
+          await close();
+        }
+      });
+    }
+  }));
+
+test('a customer who leaves after the confirmation and logs in again resumes at the step the server names', () =>
+  withBrowser(async ({sandbox, browser}) => {
+    const mobile = '13712340099';
+    const first = await watchedPage(browser, sandbox.url);
+    try {
+      // (later, a questionnaire answered by hand sends the login back to the account types)
+      for (const route of ['home', 'idcard', 'confirmation']) {
+        await routeShown(first.page, route, 20_000);
+        await STEPS[route].pass(first.page, {mobile});
+      }
+      await routeShown(first.page, 'improvement');
+    } finally {
+      await first.close();
+    }
+    const reads = () => sandbox.api.state.log.filter(e => e.method === 'GET' && e.path === '/apply' && e.status === 200);
+    const before = reads().length;
+    const again = await watchedPage(browser, sandbox.url);
+    try {
+      await STEPS.home.pass(again.page, {mobile});
+      for (let i = 0; i < 100 && reads().length === before; i++) await new Promise(resolve => setTimeout(resolve, 100));
+      // the step the application's reply names
+      const step = reads().at(-1)?.reply?.data?.step;
+      assert.ok(step, 'the server named a step');
+      await routeShown(again.page, routeOfStep(step), 20_000);
+      assert.deepEqual(again.errors, []);
+    } finally {
+      await again.close();
+    }
+  }));

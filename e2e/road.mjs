@@ -1,0 +1,45 @@
+// The whole road: one table of walks, each a new customer from the landing
+// page to the result page, for a document family and a video mode. A walk's
+// `routes` are the routes it passes, in order, through e2e/steps.mjs.
+//
+// Rows whose step is still a stand-in or not offered here are listed with
+// `ready: false` and the reason: switch them on (and fill their row in
+// steps.mjs) when the step lands.
+import {applications, currentStep} from '../sandbox/lib/application.mjs';
+import {uidOf} from '../sandbox/lib/sessions.mjs';
+
+// The booking of channel C names the product kind "normal": "account" is off for it.
+const MAINLAND = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
+
+// `undone`: server steps a stand-in passes without their write (the completion
+// page writes the confirmation "confirm"); empty once the real screens land.
+const UNDONE = [];
+
+/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[]}[]} */
+export const WALKS = [
+  {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: MAINLAND, ready: true, undone: UNDONE},
+  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: MAINLAND, ready: false,
+    why: 'a new customer cannot choose the pass on the capture page of the web edition yet'},
+  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: MAINLAND, ready: false,
+    why: 'a new customer cannot choose the permanent-residence card on the capture page of the web edition yet'},
+  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
+  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
+  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
+];
+
+/**
+ * The customer's application as the sandbox holds it, and what its own rules
+ * say of it: submitted, and every step before the result done.
+ * @param {any} state the sandbox's state
+ * @param {string} mobile
+ */
+export function applicationOfMobile(state, mobile) {
+  const app = applications(state)[uidOf(mobile)];
+  if (!app) return {app, submitted: false, openStep: 'none'};
+  return {app, submitted: app.state === 'commit', openStep: currentStep({...app, state: 'write'})};
+}
+
+/** The route that shows a step of the server. */
+export function routeOfStep(step) {
+  return {place: 'confirmation', confirm: 'improvement'}[step] ?? step;
+}
