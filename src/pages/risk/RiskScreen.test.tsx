@@ -151,7 +151,7 @@ describe('the questionnaire', () => {
     await press('risk-confirm');
     expect(actionsReported()).toContain('cleanOtherRisk');
     await waitFor(async () => expect(await getRiskFromBigData()).toEqual({}));
-    await applyStore.getApplyInfo();
+    await act(() => applyStore.getApplyInfo());
     expect(applyStore.risk).toMatchObject({isOk: true, level: '1', type: 'C1（保守型）'});
   });
 
