@@ -1,4 +1,4 @@
-import {act} from '@testing-library/react-native';
+import {act, waitFor} from '@testing-library/react-native';
 
 /**
  * Runs `fn` inside act(), as a press that opens a dialog or starts work would,
@@ -23,4 +23,16 @@ const nextTurn = setImmediate;
  */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>(resolve => nextTurn(() => resolve())));
+}
+
+/**
+ * Waits until every spied method has been called (work a screen starts once
+ * it is idle), then inside act() until all of their calls have settled, so
+ * that their answers render before the test ends.
+ */
+export async function settledCalls(...spies: jest.SpyInstance[]): Promise<void> {
+  await waitFor(() => spies.forEach(spy => expect(spy).toHaveBeenCalled()));
+  await act(async () => {
+    await Promise.allSettled(spies.flatMap(spy => spy.mock.results.map(result => result.value)));
+  });
 }
