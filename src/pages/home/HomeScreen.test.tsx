@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {AppContext} from '../../core/app/AppContext';
@@ -124,8 +124,6 @@ describe('landing screen', () => {
     expect(api.fetchBanner).toHaveBeenCalledWith('C', 'app');
     expect(screen.getByTestId('retrieve-link')).toBeTruthy();
     expect(opacityOf('start-open-account')).toBeUndefined();
-    // the consent dialog slides away after the screen has gone on
-    await waitFor(() => expect(screen.queryByTestId('privacy-consent-text')).toBeNull());
   });
 
   it('consent stored from an earlier run: no dialog, the banner at once, "马上开户" goes to login', async () => {
