@@ -13,11 +13,18 @@ configureTesting({asyncUtilTimeout: 5000});
 // events (unless the library is waiting itself: waitFor runs without act).
 // A test sees their result, and React does not warn about updates a test
 // could not have wrapped.
+// A frame that comes while an awaited act() is still flushing joins that
+// scope instead: a nested act() ending at the outer level empties the shared
+// queue, and an answer arriving before the outer act() resolves would then
+// update outside any scope.
 {
-  const {act} = require('react') as typeof import('react');
+  const React = require('react') as typeof import('react') & {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: {actQueue?: unknown[] | null};
+  };
+  const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
   const inAct = (run: () => void) => {
-    if ((globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean}).IS_REACT_ACT_ENVIRONMENT) act(run);
-    else run();
+    if (!(globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean}).IS_REACT_ACT_ENVIRONMENT || internals?.actQueue) run();
+    else React.act(run);
   };
   const frame = global.requestAnimationFrame;
   global.requestAnimationFrame = callback => frame(time => inAct(() => callback(time)));

@@ -9,6 +9,8 @@ import {navigationRef} from '../core/navigation/navigationRef';
 import {goNext} from '../core/navigation/goNext';
 import {resetSteps} from '../core/navigation/steps';
 import {applyStore} from '../core/store/ApplyStore';
+import {ChooseStore} from '../pages/choose/ChooseStore';
+import {settledCalls} from '../../test/act';
 
 // a route with an inner stack of plain pages, so the nested-stack rules are seen apart from any step's own screens
 jest.mock('../pages/improvement/ImprovementScreen', () => {
@@ -89,9 +91,13 @@ describe('route table events', () => {
     await screen.findByTestId('page-improvement-main');
     fireEvent.press(screen.getByText('address'));
     await screen.findByTestId('page-improvement-address');
+    const loads = [jest.spyOn(ChooseStore.prototype, 'pollute'), jest.spyOn(ChooseStore.prototype, 'initStock')];
     fireEvent.press(screen.getAllByTestId('stand-in-next').at(-1)!);
     await screen.findByTestId('route-choose');
     expect(globalParams.step).toBe('choose');
+    // the step's own loads, started once it is idle, end before the test does
+    await settledCalls(...loads);
+    loads.forEach(load => load.mockRestore());
   });
 
   it('findTopRouteName of a top-level screen is its own route and goNext without a route does nothing', () => {
@@ -116,6 +122,7 @@ describe('the logout pulse on a real navigator', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('main');
       expect(screen.getByTestId('route-login')).toBeTruthy();
       navigate('idcard');
+      await screen.findByTestId('route-idcard');
     }
   });
 });

@@ -210,9 +210,12 @@ describe('useOpenProtocol', () => {
     expect(screen.getByText('您的网络较不稳定，可尝试更换网络后重新加载')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
     const calls = (store.get.mock.calls.length + store.post.mock.calls.length);
+    const popup = screen.getByText('温馨提示');
     await act(async () => fireEvent.press(screen.getByText('重新加载')));
     await act(async () => {});
     expect(store.get.mock.calls.length + store.post.mock.calls.length).toBeGreaterThan(calls);
+    // the pressed popup slides away (a failing retry opens a new one)
+    await waitFor(() => expect(screen.queryAllByText('温馨提示')).not.toContain(popup));
   });
 
   it('keeps the same function while name and navigation stay', () => {

@@ -6,6 +6,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {showError} from '../../components/toast';
 import {AffectionScreen} from './AffectionScreen';
+import {settle} from '../../../test/act';
 
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
@@ -24,16 +25,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function open(sign: {affection?: string; staffName?: string; staffPhone?: string} = {}) {
+async function open(sign: {affection?: string; staffName?: string; staffPhone?: string} = {}) {
   runInAction(() => (applyStore.sign = {...applyStore.sign, affection: '', staffName: '', staffPhone: '', ...sign}));
   render(<AffectionScreen navigation={navigation} />);
+  await settle();
 }
 
 const pressNext = () => act(async () => fireEvent.press(screen.getByTestId('affection-next')));
 
 describe('motive', () => {
-  it('shows the four labels; "下一步" waits for a motive', () => {
-    open();
+  it('shows the four labels; "下一步" waits for a motive', async () => {
+    await open();
     expect(screen.getByText('D.\u00a0主要是因为有澜启证券工作人员建议我进行A股、投资基金的投资')).toBeTruthy();
     expect(screen.getByTestId('affection-next')).toBeDisabled();
     fireEvent.press(screen.getByTestId('affection-media'));
@@ -41,7 +43,7 @@ describe('motive', () => {
   });
 
   it('a stored motive goes on without a request', async () => {
-    open({affection: 'friend'});
+    await open({affection: 'friend'});
     await pressNext();
     expect(send).not.toHaveBeenCalled();
     expect(goNext).toHaveBeenCalledTimes(1);
@@ -51,7 +53,7 @@ describe('motive', () => {
     ['a one-character name', '赵', '13700000000', '姓名为2~50个字符'],
     ['a phone "12345"', '赵六', '12345', '联系电话格式不对'],
   ])('staff with %s stays with its message', async (_name, staffName, phone, message) => {
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('affection-staff'));
     fireEvent.changeText(screen.getByTestId('affection-staff-name'), staffName);
     fireEvent.changeText(screen.getByTestId('affection-staff-phone'), phone);
@@ -62,7 +64,7 @@ describe('motive', () => {
   });
 
   it('staff with a name and a "+852" phone is sent and goes on', async () => {
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('affection-staff'));
     expect(screen.getByText('并不是建议')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('affection-staff-name'), '赵六');
@@ -74,7 +76,7 @@ describe('motive', () => {
   });
 
   it('switching from staff to self drops the staff inputs; a refused save stays and sends again', async () => {
-    open({affection: 'staff', staffName: '赵六', staffPhone: '13700000000'});
+    await open({affection: 'staff', staffName: '赵六', staffPhone: '13700000000'});
     fireEvent.press(screen.getByTestId('affection-self'));
     expect(screen.queryByTestId('affection-staff-name')).toBeNull();
     send.mockRejectedValueOnce(new Error('开户来源不正确'));

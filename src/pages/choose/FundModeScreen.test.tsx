@@ -7,6 +7,7 @@ import * as analytics from '../../core/telemetry/analytics';
 import {toast} from '../../components/toast';
 import {ChooseContext, ChooseStore} from './ChooseStore';
 import {FundCompanyList, FundModeScreen} from './FundModeScreen';
+import {settle} from '../../../test/act';
 
 const navigation = {navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn()} as never;
 
@@ -22,18 +23,19 @@ afterEach(() => jest.restoreAllMocks());
 
 const companies = (n: number) => Array.from({length: n}, (_, i) => ({fundNo: `${40 + i}`, fundName: `基金${i}`, name: `基金${i}`, isChecked: false}));
 
-function renderWith(store: ChooseStore, list = false) {
+async function renderWith(store: ChooseStore, list = false) {
   render(
     <ChooseContext.Provider value={{store}}>
       {list ? <FundCompanyList store={store} closeMyself={jest.fn()} /> : <FundModeScreen navigation={navigation} />}
     </ChooseContext.Provider>,
   );
+  await settle();
 }
 
 describe('fund mode', () => {
-  it('the recommended row does nothing before a company is there, then toggles it and its code', () => {
+  it('the recommended row does nothing before a company is there, then toggles it and its code', async () => {
     const store = new ChooseStore(deepCopy(initState.account));
-    renderWith(store);
+    await renderWith(store);
     fireEvent.press(screen.getByTestId('fund-recommended'));
     expect(store.ctrls.fundComCodes.value).toEqual([]);
     act(() => store.setRecommendFund({fundNo: '27', fundName: '澜启基金', name: '澜启基金', isChecked: false}));
@@ -48,7 +50,7 @@ describe('fund mode', () => {
     const store = new ChooseStore(deepCopy(initState.account));
     jest.spyOn(store, 'pollute').mockResolvedValue(undefined);
     store.saveFund('27');
-    renderWith(store);
+    await renderWith(store);
     await act(async () => fireEvent.press(screen.getByTestId('fund-switch-stock')));
     expect(store.ctrls.fundComCodes.value).toEqual([]);
     expect(applyStore.isFunds).toBe(false);
@@ -56,10 +58,10 @@ describe('fund mode', () => {
     expect(analytics.report).toHaveBeenCalledWith('CHOOSE', {action: 'clickToggleAccount'});
   });
 
-  it('allows five other companies: a sixth shows the limit and changes nothing, un-choosing is always allowed', () => {
+  it('allows five other companies: a sixth shows the limit and changes nothing, un-choosing is always allowed', async () => {
     const store = new ChooseStore(deepCopy(initState.account));
     runInAction(() => store.setOtherFunds(companies(7)));
-    renderWith(store, true);
+    await renderWith(store, true);
     for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByTestId(`fund-company-${40 + i}`));
     expect(toast.show).toHaveBeenCalledWith('最多可选择5个');
     expect(store.selectedFunds).toEqual(['基金0', '基金1', '基金2', '基金3', '基金4']);

@@ -8,6 +8,7 @@ import {ChooseContext, ChooseStore} from './ChooseStore';
 import {fullText} from './accountTypes';
 import {prompt} from './prompts';
 import {StockModeScreen} from './StockModeScreen';
+import {settle} from '../../../test/act';
 
 jest.mock('./prompts', () => ({prompt: jest.fn(() => Promise.resolve(''))}));
 
@@ -26,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const full = (kind: string) => [1, 2, 3].map(i => ({stock_account: `${kind}-${i}`, exchange_kind: kind}));
 
-function open(value: Record<string, unknown> = {}, {offline = false, rows = [] as ReturnType<typeof full>} = {}) {
+async function open(value: Record<string, unknown> = {}, {offline = false, rows = [] as ReturnType<typeof full>} = {}) {
   const store = new ChooseStore(deepCopy(initState.account));
   store.update(value);
   runInAction(() => {
@@ -38,18 +39,19 @@ function open(value: Record<string, unknown> = {}, {offline = false, rows = [] a
       <StockModeScreen navigation={navigation} />
     </ChooseContext.Provider>,
   );
+  await settle();
   return store;
 }
 
 const actionsReported = () => reports.mock.calls.map(([, p]) => p.action);
 
 describe('stock mode screen', () => {
-  it('an offline channel has no "一键全选"; an online one shows it dimmed once every shown row is chosen', () => {
-    open({}, {offline: true});
+  it('an offline channel has no "一键全选"; an online one shows it dimmed once every shown row is chosen', async () => {
+    await open({}, {offline: true});
     expect(screen.queryByTestId('choose-select-all')).toBeNull();
     screen.unmount();
     runInAction(() => (applyStore.bookingInfo = {...applyStore.bookingInfo, hiddenAccountType: '1;2'}));
-    open({shanghai: true}, {rows: full('20')});
+    await open({shanghai: true}, {rows: full('20')});
     expect(screen.queryByTestId('choose-row-fund')).toBeNull();
     expect(screen.queryByTestId('choose-row-otc')).toBeNull();
     // Shanghai chosen and Shenzhen full: nothing left to choose, the press does nothing
@@ -58,25 +60,25 @@ describe('stock mode screen', () => {
   });
 
   it('a full market shows "已满3户" and offers its transfer-in instead of choosing', async () => {
-    const store = open({}, {rows: full('10')});
+    const store = await open({}, {rows: full('10')});
     expect(screen.getByText('已满3户')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('choose-row-shanghai')));
     expect(prompt).toHaveBeenCalledWith(expect.objectContaining({content: '您沪市股票账户已开满3户，是否需要转户到澜启证券？'}));
     expect(store.ctrls.shanghai.value).toBeUndefined();
   });
 
-  it('both markets full with everything hidden: reported and shown once', () => {
+  it('both markets full with everything hidden: reported and shown once', async () => {
     runInAction(() => (applyStore.bookingInfo = {...applyStore.bookingInfo, hiddenAccountType: '1;2;3'}));
-    open({}, {rows: [...full('10'), ...full('20')]});
+    await open({}, {rows: [...full('10'), ...full('20')]});
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(prompt).toHaveBeenCalledWith(expect.objectContaining({content: fullText}));
     expect(reports).toHaveBeenCalledWith('CHOOSE', {action: 'accountFullAndAllHidden', error_msg: fullText});
     expect(screen.queryByTestId('transfer-panel')).toBeNull();
   });
 
-  it('special protection un-chooses the stock accounts on mount', () => {
+  it('special protection un-chooses the stock accounts on mount', async () => {
     runInAction(() => (applyStore.risk = {...applyStore.risk, level: '0'}));
-    const store = open({shanghai: true, otc: true, shzh: {transferAccount: 'A123456789', fundTransferAccount: 'F123456789'}});
+    const store = await open({shanghai: true, otc: true, shzh: {transferAccount: 'A123456789', fundTransferAccount: 'F123456789'}});
     expect(store.value).toMatchObject({shanghai: false, otc: true, shzh: {fundTransferAccount: 'F123456789'}});
   });
 });

@@ -124,6 +124,8 @@ describe('the camera screen', () => {
     await flush();
     expect(screen.getByTestId('camera-shutter')).toBeTruthy();
     expect(uploads.sent).toHaveLength(2);
+    // the popup slides away after the camera is back
+    await waitFor(() => expect(screen.queryAllByTestId('popup-action-重新上传')).toHaveLength(0));
   });
 
   test('the hardware back closes the camera, not the pass page, and shows no popup; portrait again', async () => {

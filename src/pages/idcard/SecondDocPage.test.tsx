@@ -1,5 +1,5 @@
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as reports from '../../core/telemetry/reports';
@@ -27,6 +27,9 @@ const press = async (testID: string) => {
   await flush();
 };
 
+/** The page moves on at the sheet's confirm; the sheet slides away after it. */
+const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('main-doc-sheet')).toBeNull());
+
 async function openSecondDoc(idcard: object, experimentalConfig?: Record<string, unknown>) {
   const route = await mountIdcardRoute({documentType: 'abroad', idcard: idcard as never, experimentalConfig});
   await press('pass-next');
@@ -41,6 +44,7 @@ describe('the second document page', () => {
     expect(screen.getByTestId('main-doc-sheet')).toBeTruthy();
     await press('main-doc-confirm');
     await screen.findByTestId('route-confirmation');
+    await sheetClosed();
     expect(applyAbroad).not.toHaveBeenCalled();
     expect(general).not.toHaveBeenCalled();
     expect(analytics.events('Next')).toHaveLength(1);
@@ -95,6 +99,7 @@ describe('the second document page', () => {
     await press('main-doc-pass');
     await press('main-doc-confirm');
     await screen.findByTestId('route-confirmation');
+    await sheetClosed();
     expect(applyAbroad).toHaveBeenCalledTimes(1);
     expect(applyAbroad.mock.calls[0][0]).toMatchObject({mainDocumentType: 'pass', residentStatus: '1', passFront: {}, respermitFront: {}});
   });

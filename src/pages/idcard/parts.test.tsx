@@ -17,6 +17,7 @@ import {resetApplyStore} from './testing/fixtures';
 import {tryNextIdCard} from './tryNextIdCard';
 import {TAP_SHIELD_MS, UploadContent, type UploadContentHandle} from './UploadContent';
 import type {ContentProps} from './UploadContent';
+import {settle} from '../../../test/act';
 
 beforeEach(() => resetApplyStore());
 afterEach(() => act(() => removeAllOverlays()));
@@ -72,14 +73,17 @@ describe('the tips line', () => {
 });
 
 describe('the shooting requirements', () => {
-  const open = (type: string) => render(<ShootingDemoScreen navigation={{goBack: jest.fn()}} route={{params: {type}}} />);
+  const open = async (type: string) => {
+    render(<ShootingDemoScreen navigation={{goBack: jest.fn()}} route={{params: {type}}} />);
+    await settle();
+  };
 
   test.each([
     ['employDoc', 8, ['就业证明', '单位营业执照或统一社会信用代码证件'], '相关材料'],
     ['tempAccomDoc', 4, [], '相关材料'],
     ['permanpermit', 4, [], '永居证'],
-  ])('%s: %i pictures, titled groups %j, the word %s', (type, pictures, titles, word) => {
-    open(type);
+  ])('%s: %i pictures, titled groups %j, the word %s', async (type, pictures, titles, word) => {
+    await open(type);
     expect(screen.getAllByTestId(/^demo-(Standard|Bordermissing|Blurry|Reflective)$/)).toHaveLength(pictures);
     for (const title of titles) {
       expect(screen.getByText(title)).toBeTruthy();

@@ -13,6 +13,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {EXIT_WINDOW_MS, OrderStatusScreen} from './OrderStatusScreen';
 import {fetchOpenResultConfig} from './services';
+import {settle} from '../../../test/act';
 
 let mockChannelInfo: Record<string, unknown> = {channel: '', name: ''};
 
@@ -60,6 +61,8 @@ async function show() {
     </OverlayHost>,
   );
   await screen.findByTestId('result-links');
+  // the banner's record and picture size come after the links
+  await settle();
 }
 
 beforeEach(() => {
@@ -113,7 +116,7 @@ describe('the body blocks by review state', () => {
     await show();
     expect(screen.queryByTestId('blue-button-去登录')).toBeNull();
     expect(promotion()).toBe('none');
-    seed({status: 'open_success', mobile});
+    act(() => seed({status: 'open_success', mobile}));
     await waitFor(() => expect(fetchOpenResultConfig).not.toHaveBeenCalled());
     expect(promotion()).toBe('none');
   });

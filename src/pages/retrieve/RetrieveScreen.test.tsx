@@ -5,23 +5,34 @@ import {NavigationContainer} from '@react-navigation/native';
 import {AppContext} from '../../core/app/AppContext';
 import {settings} from '../../core/settings';
 import {onlineBusinessLaunchUrl, RetrieveScreen} from './RetrieveScreen';
+import {settle} from '../../../test/act';
 
-function show(params: {fromPath?: string} | undefined, channel = 'kxc') {
-  return render(
+/** Shows the guide once the navbar's channel lookup has ended. */
+async function show(params: {fromPath?: string} | undefined, channel = 'kxc') {
+  render(
     <AppContext.Provider value={{channel}}>
       <NavigationContainer>
         <RetrieveScreen route={{params}} />
       </NavigationContainer>
     </AppContext.Provider>,
   );
+  await settle();
 }
 
-beforeEach(() => (Linking.openURL as jest.Mock).mockResolvedValue(true));
-afterEach(() => jest.clearAllMocks());
+let noServer: jest.SpyInstance;
+beforeEach(() => {
+  (Linking.openURL as jest.Mock).mockResolvedValue(true);
+  // No server here: the navbar's channel lookup fails at once instead of on a name lookup of the real host.
+  noServer = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+});
+afterEach(() => {
+  jest.clearAllMocks();
+  noServer.mockRestore();
+});
 
 describe('retrieval guide', () => {
-  it('draws its title and the three pictures of the guide', () => {
-    show(undefined);
+  it('draws its title and the three pictures of the guide', async () => {
+    await show(undefined);
     expect(screen.getByTestId('navbar-title')).toHaveTextContent('找回账号和密码', {exact: false});
     for (const id of ['heading', 'step-one', 'step-two']) {
       expect(screen.getByTestId(`picture-retrieve-${id}`)).toBeTruthy();
@@ -33,13 +44,13 @@ describe('retrieval guide', () => {
     [undefined, 'qsh-hwhm-h5', false],
     [{fromPath: 'retrieveChooser'}, 'kxc', true],
     [undefined, 'kxc', true],
-  ])('params %p on channel %s show the business button: %p', (params, channel, shown) => {
-    show(params, channel);
+  ])('params %p on channel %s show the business button: %p', async (params, channel, shown) => {
+    await show(params, channel);
     expect(screen.queryByTestId('retrieve-business') !== null).toBe(shown);
   });
 
-  it('opens the trading app at the online business page, its address encoded inside the encoded router', () => {
-    show(undefined);
+  it('opens the trading app at the online business page, its address encoded inside the encoded router', async () => {
+    await show(undefined);
     fireEvent.press(screen.getByTestId('retrieve-business'));
     const home = `${settings.webStoreHost}/super/mobile/#/online/home/index`;
     const url = `${settings.tradeLaunchHost}/launch/launch.html?router=${encodeURIComponent(`/go/web?url=${encodeURIComponent(home)}`)}`;
@@ -52,7 +63,7 @@ describe('retrieval guide', () => {
 
   it('ignores a failure to open the trading app', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no app'));
-    show(undefined);
+    await show(undefined);
     fireEvent.press(screen.getByTestId('retrieve-business'));
     await Promise.resolve();
     expect(screen.getByTestId('route-retrieve')).toBeTruthy();

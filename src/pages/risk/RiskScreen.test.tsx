@@ -12,6 +12,8 @@ import {CHOOSE_SEED} from '../../../test/chooseSeed';
 import {getRiskFromBigData} from '../choose/riskServices';
 import {prompt} from '../choose/prompts';
 import {RiskScreen} from './RiskScreen';
+import {RiskStore} from './RiskStore';
+import {settledCalls} from '../../../test/act';
 
 jest.mock('../choose/prompts', () => ({prompt: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
@@ -124,8 +126,11 @@ describe('the questionnaire', () => {
       buttons[1].onPress?.();
       return Promise.resolve(buttons[1].value);
     });
+    const reload = jest.spyOn(RiskStore.prototype, 'pollute');
     await press('risk-confirm');
     await screen.findByTestId('risk-question-1');
+    // the questionnaire loads again once it is idle
+    await settledCalls(reload);
     expect(screen.getByTestId('risk-step')).toHaveTextContent('1/10');
     expect(screen.queryByTestId('risk-submit')).toBeNull();
     expect(goNext).not.toHaveBeenCalled();
@@ -151,7 +156,7 @@ describe('the questionnaire', () => {
     await press('risk-confirm');
     expect(actionsReported()).toContain('cleanOtherRisk');
     await waitFor(async () => expect(await getRiskFromBigData()).toEqual({}));
-    await applyStore.getApplyInfo();
+    await act(() => applyStore.getApplyInfo());
     expect(applyStore.risk).toMatchObject({isOk: true, level: '1', type: 'C1（保守型）'});
   });
 

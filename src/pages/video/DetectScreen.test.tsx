@@ -123,7 +123,7 @@ describe('the result block', () => {
 describe('next', () => {
   it('deletes the local file, asks for the real-name confirmation and opens the return visit; replay then plays the stored copy', async () => {
     await open({uploadStatus: 1, qualityCheckStatus: 1, videoFid: 'V1', microVideo: 'file:///rec/v1.mp4'});
-    store.setRecording('file:///rec/v1.mp4', 'file:///rec/v1.jpg');
+    act(() => store.setRecording('file:///rec/v1.mp4', 'file:///rec/v1.jpg'));
     fireEvent.press(screen.getByTestId('detect-next'));
     await settle();
     expect(host.callsOf('LQCommon', 'deleteFile').map(c => c.args)).toEqual([['/rec/v1.mp4']]);

@@ -1,5 +1,6 @@
-import {act, screen} from '@testing-library/react-native';
+import {act, screen, waitFor} from '@testing-library/react-native';
 import {createThumbnail} from 'react-native-create-thumbnail';
+import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import * as loading from '../../components/loading/loading';
 import {removeAllOverlays} from '../../components/overlay/OverlayHost';
@@ -27,9 +28,12 @@ afterEach(() => {
 
 it('without a recording it goes back to the prepare screen', async () => {
   jest.spyOn(store, 'submit');
+  jest.spyOn(applyStore, 'getVideoRandomText').mockResolvedValue({data: {text: '朗读', duration: 15}});
   renderVideoStack(store, 'upload');
   expect(await screen.findByTestId('video-prepare')).toBeTruthy();
   expect(store.submit).not.toHaveBeenCalled();
+  // the prepare screen asks for its text once it is idle, under the loading overlay
+  await waitFor(() => expect(applyStore.getVideoRandomText).toHaveBeenCalled());
 });
 
 it('takes the thumbnail as cover, submits the recording and shows the result check', async () => {

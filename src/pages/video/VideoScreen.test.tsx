@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {NavigationContainer, type NavigationContainerRef, type ParamListBase} from '@react-navigation/native';
 import {runInAction} from 'mobx';
 import {setNativeHost} from '../../core/device/native';
@@ -50,6 +50,8 @@ it('opens on the prepare screen without a registered video', async () => {
   open();
   expect(await screen.findByTestId('video-prepare')).toBeTruthy();
   expect(screen.queryByTestId('video-detect')).toBeNull();
+  // the text is asked for once the screen is idle, under the loading overlay
+  await waitFor(() => expect(applyStore.getVideoRandomText).toHaveBeenCalled());
 });
 
 it('a registered video opens on its result check under the init key, with both statuses passed', async () => {
