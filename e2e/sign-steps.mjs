@@ -5,6 +5,8 @@
 /** Waits out the countdown, signs through the read question and the statement. */
 export async function passSign(/** @type {Page} */ page) {
   const submit = page.getByTestId('sign-submit');
+  // the countdown starts once the first agreement has loaded; before that the button is disabled under the same text
+  await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
   await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
   await page.getByTestId('sign-read').click();
   await page.getByTestId('sign-read-on').waitFor();
