@@ -36,3 +36,9 @@ export async function settledCalls(...spies: jest.SpyInstance[]): Promise<void> 
     await Promise.allSettled(spies.flatMap(spy => spy.mock.results.map(result => result.value)));
   });
 }
+
+/** Moves the clock on a second at every read, so each press comes past the kit's 400 ms double-press guard. */
+export function pastPressGuard(): void {
+  let now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+}

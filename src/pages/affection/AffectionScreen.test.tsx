@@ -6,7 +6,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {showError} from '../../components/toast';
 import {AffectionScreen} from './AffectionScreen';
-import {settle} from '../../../test/act';
+import {pastPressGuard, settle} from '../../../test/act';
 
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
@@ -17,9 +17,7 @@ let reports: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  let now = Date.now();
-  // past the kit's double-press guard
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   reports = jest.spyOn(analytics, 'report').mockImplementation(() => undefined);
   send = jest.spyOn(applyStore, 'applyAffection').mockResolvedValue(null);
 });

@@ -13,6 +13,7 @@ import {BankContext, BankStore, type Bank, type BankScanResult} from './BankStor
 import {BankOcrScreen} from './BankOcrScreen';
 import {openCardCamera} from './CameraButton';
 import {handleScanResult} from './scanResult';
+import {pastPressGuard} from '../../../test/act';
 
 jest.mock('../../core/device/permissions', () => ({
   ...jest.requireActual('../../core/device/permissions'),
@@ -47,8 +48,7 @@ beforeEach(() => {
   album.answers.length = 0;
   resizer.calls.length = 0;
   resizer.released.length = 0;
-  let now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   jest.spyOn(permissionStore, 'allow').mockReturnValue(true);
   (checkPermission as jest.Mock).mockResolvedValue(true);
   reports = jest.spyOn(analytics, 'report').mockImplementation(() => undefined);

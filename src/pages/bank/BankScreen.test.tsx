@@ -16,6 +16,7 @@ import {showPopup, type PopupOptions} from '../../components/popup';
 import {showError} from '../../components/toast';
 import {fetchBank, type Bank} from '../login/banks';
 import {BankScreen} from './BankScreen';
+import {pastPressGuard} from '../../../test/act';
 
 jest.mock('../login/banks', () => ({fetchBank: jest.fn()}));
 jest.mock('../../core/device/channel', () => ({...jest.requireActual('../../core/device/channel'), getChannelInfo: jest.fn()}));
@@ -76,9 +77,7 @@ function typePassword(digits: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  let now = Date.now();
-  // past the kit's double-press guard
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   Object.defineProperty(AppState, 'currentState', {value: 'active', configurable: true});
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateChange = listener as never;

@@ -7,16 +7,14 @@ import * as analytics from '../../core/telemetry/analytics';
 import {toast} from '../../components/toast';
 import {ChooseContext, ChooseStore} from './ChooseStore';
 import {FundCompanyList, FundModeScreen} from './FundModeScreen';
-import {settle} from '../../../test/act';
+import {pastPressGuard, settle} from '../../../test/act';
 
 const navigation = {navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn()} as never;
 
 beforeEach(() => {
   jest.spyOn(analytics, 'report').mockImplementation(() => undefined);
   jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-  let now = Date.now();
-  // past the kit's double-press guard
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   runInAction(() => applyStore.setIsFunds(true));
 });
 afterEach(() => jest.restoreAllMocks());

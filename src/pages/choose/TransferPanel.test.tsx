@@ -10,6 +10,7 @@ import {prompt} from './prompts';
 import {validateTransferAccount} from './services';
 import {checkTransferInput, TransferPanel} from './TransferPanel';
 import {requestTransferAccount} from './transferEvents';
+import {pastPressGuard} from '../../../test/act';
 
 jest.mock('./prompts', () => ({prompt: jest.fn(() => Promise.resolve(0))}));
 jest.mock('./services', () => ({...jest.requireActual('./services'), validateTransferAccount: jest.fn()}));
@@ -19,9 +20,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   reports = jest.spyOn(analytics, 'report').mockImplementation(() => undefined);
   jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-  // every press comes well after the one before, past the kit's double-press guard
-  let now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   runInAction(() => (applyStore.bookingInfo = {channel: 'C', name: '', product_kind: 'normal'}));
 });
 afterEach(() => jest.restoreAllMocks());

@@ -8,30 +8,25 @@ import * as analytics from '../../core/telemetry/analytics';
 import {createAppStackNavigator} from '../../core/navigation';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay';
 import {showError} from '../../components/toast';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {CHOOSE_SEED} from '../../../test/chooseSeed';
 import {AccountScreen} from '../account/AccountScreen';
 import {detailLinkShown} from './ComboParts';
 import {NO_COMBO_CHOSEN} from './BonusScreen';
+import {pastPressGuard} from '../../../test/act';
 
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 
 const Root = createAppStackNavigator({account: AccountScreen}, {initialRouteName: 'account'});
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let customer = 0;
 let reports: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
   jest.clearAllMocks();
-  let now = Date.now();
-  // past the kit's double-press guard
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   reports = jest.spyOn(analytics, 'report').mockImplementation(() => undefined);
 });
 afterEach(() => {

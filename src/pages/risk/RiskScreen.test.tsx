@@ -7,13 +7,13 @@ import {createAppStackNavigator, goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {showError} from '../../components/toast';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {CHOOSE_SEED} from '../../../test/chooseSeed';
 import {getRiskFromBigData} from '../choose/riskServices';
 import {prompt} from '../choose/prompts';
 import {RiskScreen} from './RiskScreen';
 import {RiskStore} from './RiskStore';
-import {settledCalls} from '../../../test/act';
+import {pastPressGuard, settledCalls} from '../../../test/act';
 
 jest.mock('../choose/prompts', () => ({prompt: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
@@ -22,20 +22,14 @@ jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/nav
 const PasswordStandIn = () => <Text>password-page</Text>;
 const Root = createAppStackNavigator({risk: RiskScreen, password: PasswordStandIn}, {initialRouteName: 'risk'});
 
-let sandbox: TestSandbox;
+const sandbox = useTestSandbox();
 let customer = 0;
 let reports: jest.SpyInstance;
 const promptMock = prompt as jest.Mock;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
   jest.clearAllMocks();
-  let now = Date.now();
-  // past the kit's double-press guard
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  pastPressGuard();
   reports = jest.spyOn(analytics, 'report').mockImplementation(() => undefined);
   // every popup takes its first button unless a test answers otherwise
   promptMock.mockImplementation(({buttons}) => {
