@@ -5,6 +5,7 @@ import {settings} from '../settings';
 import {session} from '../session';
 import {report} from '../telemetry/analytics';
 import {withTimeout} from '../utils/withTimeout';
+import {readUrl} from './hosts';
 import {originOf} from './origin';
 import {get} from './request';
 
@@ -116,4 +117,10 @@ export function useBackupDomain(): () => Promise<void> {
 /** The download address of a stored file; whoever loads it sends the header `token`. */
 export function resolveFidUrl(fid: string): string {
   return resolveUrl(`/lqs/fid?fid=${encodeURIComponent(fid)}`);
+}
+
+/** True for an address on the API host in use (the backup domain once one is set): the only host that may see the `token` header. */
+export function isApiAddress(url: string): boolean {
+  const read = readUrl(url);
+  return !!read && read.origin !== 'null' && read.origin === readUrl(resolveUrl('/'))?.origin;
 }

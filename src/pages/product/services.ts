@@ -1,4 +1,5 @@
-import {commonApiUri, commonSecInfoUri, replaceUrl, resolveUrl} from '../../core/http/endpoints';
+import {commonApiUri, commonSecInfoUri, isApiAddress, replaceUrl, resolveUrl} from '../../core/http/endpoints';
+import {readUrl} from '../../core/http/hosts';
 import {get} from '../../core/http/request';
 import {applyStore} from '../../core/store/ApplyStore';
 
@@ -63,7 +64,6 @@ export function getComboProtocol(combo: string): Promise<{getComboProtocolPupCon
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 
-const originOf = (url: string): string | undefined => /^(https?:\/\/[^/?#\\]+)/i.exec(url)?.[1]?.toLowerCase();
 
 /** A server-named address as a full URL: a path is one of the API, a full address follows the backup domain. */
 function absolute(address: string): string | undefined {
@@ -71,14 +71,9 @@ function absolute(address: string): string | undefined {
   // a backslash or blank makes a browser end the host early
   if (!text || /[\\\s]/.test(text)) return undefined;
   if (text.startsWith('/') && !text.startsWith('//')) return resolveUrl(text);
-  return originOf(text) ? replaceUrl(text) : undefined;
+  return /^https?$/.test(readUrl(text)?.scheme ?? '') ? replaceUrl(text) : undefined;
 }
 
-/** True for addresses on the API host in use (the backup domain once one is set). */
-export function isApiAddress(url: string): boolean {
-  const origin = originOf(url);
-  return origin !== undefined && origin === originOf(resolveUrl('/'));
-}
 
 /** A page the app may show in its script-less view: the API's own, else https only. */
 export function safePageUrl(address: unknown): string | undefined {

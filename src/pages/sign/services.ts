@@ -1,5 +1,5 @@
 import {isFirmUrl} from '../../components/web';
-import {replaceUrl, resolveUrl} from '../../core/http/endpoints';
+import {isApiAddress, replaceUrl} from '../../core/http/endpoints';
 import {get as httpGet} from '../../core/http/request';
 import {commonApiUri, commonSecInfoUri} from '../../core/rules/constants';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -34,11 +34,6 @@ export function getStatementText(): Promise<{protocolPupContent?: string} | unde
 export const PAGE_REFUSED = '协议地址不受信任';
 
 /** Whether `url` is on the API's own origin (the backup domain once one is set). */
-export function isApiUrl(url: string): boolean {
-  const base = resolveUrl('');
-  return !/[\\\s]/.test(url) && url.startsWith(`${base}/`);
-}
-
 /**
  * The HTML text of an agreement page. The `token` header goes only to the
  * API's own host; a page of any host but the firm's is never fetched, since
@@ -47,7 +42,7 @@ export function isApiUrl(url: string): boolean {
 export async function fetchAgreementPage(address: string): Promise<string> {
   const url = replaceUrl(address);
   let text: unknown;
-  if (isApiUrl(url)) {
+  if (isApiAddress(url)) {
     text = await httpGet(url, {headers: {token: applyStore.token}});
   } else if (isFirmUrl(url)) {
     text = await httpGet(url, {skipSetHeaders: true});
