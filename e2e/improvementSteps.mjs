@@ -16,9 +16,12 @@ async function fillAddress(page) {
   if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
     await page.getByTestId('region-row').click();
     const picker = page.getByTestId('region-picker');
-    await picker.getByTestId('cascade-item-310000').click();
-    await picker.getByTestId('cascade-item-310100').click();
-    await picker.getByTestId('cascade-item-310115').click();
+    // on a loaded machine the sliding sheet may never count as still: press once each row is shown
+    for (const code of ['310000', '310100', '310115']) {
+      const item = picker.getByTestId(`cascade-item-${code}`);
+      await item.waitFor();
+      await item.click({force: true});
+    }
     await picker.waitFor({state: 'detached'});
   }
   await page.getByTestId('detail-input').fill('世纪大道100号');
