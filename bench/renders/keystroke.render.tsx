@@ -21,8 +21,31 @@ jest.mock('../../src/components/dialog/Dialog', () => ({...jest.requireActual('.
 type View = {getByTestId: (id: string) => unknown};
 type Page = {name: string; row: string; open: () => Promise<View>; typed: string};
 
-// The completion main page joins this table once it is built.
+let sandbox: {close(): Promise<void>} | undefined;
+afterAll(() => sandbox?.close());
+
 const PAGES: Page[] = [
+  {
+    // the holder is 75, so the emergency contact is asked for
+    name: 'completion main page, emergency contact number',
+    row: 'emergency-number',
+    typed: '139 1234 5',
+    open: async () => {
+      const {startTestSandbox} = require('../../test/sandbox');
+      const {bornYearsAgo, customerWith, mainlandSeed} = require('../../test/improvement');
+      const {renderImprovement} = require('../../test/improvementScreen');
+      const {setNativeHost} = require('../../src/core/device/native');
+      const {ScriptedNativeHost} = require('../../src/core/device/scriptedNativeHost');
+      // the screen the last render set, read when used
+      const testing = require('@testing-library/react-native');
+      setNativeHost(new ScriptedNativeHost());
+      sandbox = await startTestSandbox();
+      await customerWith(sandbox, mainlandSeed(bornYearsAgo(75), {education: '3', profession: '03', professionVersion: 'v2'}));
+      await renderImprovement();
+      await testing.waitFor(() => expect(testing.screen.getByText('专业技术人员')).toBeTruthy());
+      return testing.screen;
+    },
+  },
   {
     name: 'bank page, card number',
     row: 'bank-card-no',
@@ -64,6 +87,6 @@ it.each(PAGES.map(page => [page.name, page] as const))('%s', async (_name, page)
     page: page.name,
     components: rendered.size,
     renders: [...rendered.values()].reduce((a, b) => a + b, 0),
-    names: [...rendered.keys()],
+    names: [...rendered].map(([name, count]) => (count > 1 ? `${name}×${count}` : name)),
   });
 });

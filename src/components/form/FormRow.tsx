@@ -1,4 +1,4 @@
-import React, {type ReactNode} from 'react';
+import React, {memo, type ReactNode} from 'react';
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {Text} from '../text';
 import {Touchable} from '../touchable';
@@ -7,7 +7,8 @@ import {RightArrow, Row} from '../list';
 export const REQUIRED_MARK_COLOR = '#E03136';
 const IDEOGRAPHIC_SPACE = '\u3000';
 
-function Label({
+// Memoised: a keystroke in the row's input leaves its label alone.
+const Label = memo(function Label({
   label,
   required,
   space,
@@ -27,7 +28,7 @@ function Label({
       {space ? IDEOGRAPHIC_SPACE : null}
     </Text>
   );
-}
+});
 
 export type FormRowProps = {
   label?: ReactNode;

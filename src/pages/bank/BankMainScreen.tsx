@@ -90,10 +90,35 @@ const AccountNameRow = observer(function AccountNameRow({store}: {store: BankSto
   );
 });
 
+type ExtraKey = keyof BankStore['ctrls']['bankExtraInfo']['ctrls'];
+
+// One observer per field: a keystroke in one renders that row alone.
+const ExtraFieldRow = observer(function ExtraFieldRow({store, name, label}: {store: BankStore; name: ExtraKey; label: string}) {
+  const ctrl = store.ctrls.bankExtraInfo.ctrls[name];
+  const field: ExtraField = ctrl.value;
+  if (!field.isExisted) return null;
+  return (
+    <FormRow label={label}>
+      {field.alterornot ? (
+        <TextInput
+          testID={`bank-extra-${name}`}
+          fs={16}
+          placeholder="选填"
+          keyboardType="numeric"
+          maxLength={20}
+          value={field.no}
+          onChangeText={no => ctrl.update({...field, no})}
+        />
+      ) : (
+        <Text fs={16}>{field.no}</Text>
+      )}
+    </FormRow>
+  );
+});
+
 const ExtraFields = observer(function ExtraFields({store}: {store: BankStore}) {
-  const extra = store.ctrls.bankExtraInfo;
-  if (!extra.anyShown) return null;
-  const labels = {areaNo: '区域号', branchNo: '网点号', authentificationNo: applyStore.authentificationLabel};
+  if (!store.ctrls.bankExtraInfo.anyShown) return null;
+  const labels: Record<ExtraKey, string> = {areaNo: '区域号', branchNo: '网点号', authentificationNo: applyStore.authentificationLabel};
   return (
     <>
       <SectionTitle title="银行信息">
@@ -102,34 +127,14 @@ const ExtraFields = observer(function ExtraFields({store}: {store: BankStore}) {
         </Text>
       </SectionTitle>
       <Panel>
-        {(Object.keys(labels) as (keyof typeof labels)[]).map(key => {
-          const ctrl = extra.ctrls[key];
-          const field: ExtraField = ctrl.value;
-          if (!field.isExisted) return null;
-          return (
-            <FormRow key={key} label={labels[key]}>
-              {field.alterornot ? (
-                <TextInput
-                  testID={`bank-extra-${key}`}
-                  fs={16}
-                  placeholder="选填"
-                  keyboardType="numeric"
-                  maxLength={20}
-                  value={field.no}
-                  onChangeText={no => ctrl.update({...field, no})}
-                />
-              ) : (
-                <Text fs={16}>{field.no}</Text>
-              )}
-            </FormRow>
-          );
-        })}
+        {(Object.keys(labels) as ExtraKey[]).map(key => (
+          <ExtraFieldRow key={key} store={store} name={key} label={labels[key]} />
+        ))}
       </Panel>
     </>
   );
 });
 
-/** The binding form and its Next. */
 // The card number in a row of its own: a keystroke renders this row, not the page.
 const CardNoRow = observer(function CardNoRow({store, navigation, inputRef}: {store: BankStore; navigation: Props['navigation']; inputRef: RefObject<TextInputHandle | null>}) {
   const {cardNo, forgetPassOrNo} = store.ctrls;
@@ -159,11 +164,30 @@ const CardNoRow = observer(function CardNoRow({store, navigation, inputRef}: {st
   );
 });
 
+// The staff number in a row of its own, for the same reason.
+const IcbcStaffRow = observer(function IcbcStaffRow({store}: {store: BankStore}) {
+  const staff = store.ctrls.jobNumberICBC;
+  return (
+    <FormRow label="推荐人工号">
+      <TextInput
+        testID="bank-icbc-staff"
+        fs={16}
+        placeholder="选填"
+        keyboardType="numeric"
+        maxLength={9}
+        value={staff.value}
+        onChangeText={value => staff.update(value)}
+      />
+    </FormRow>
+  );
+});
+
+/** The binding form and its Next. */
 export const BankMainScreen = observer(function BankMainScreen({navigation}: Props) {
   const store = useBankStore();
   const cardInput = useRef<TextInputHandle>(null);
   const [channelInfo, setChannelInfo] = useState<ChannelInfo>();
-  const {cardNo, password, forgetPassOrNo, jobNumberICBC} = store.ctrls;
+  const {cardNo, password, forgetPassOrNo} = store.ctrls;
   const bank = store.chosenBank;
 
   useEffect(() => {
@@ -229,17 +253,7 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
               <>
                 <SectionTitle title="工商银行服务人员编号" />
                 <Panel>
-                  <FormRow label="推荐人工号">
-                    <TextInput
-                      testID="bank-icbc-staff"
-                      fs={16}
-                      placeholder="选填"
-                      keyboardType="numeric"
-                      maxLength={9}
-                      value={jobNumberICBC.value}
-                      onChangeText={value => jobNumberICBC.update(value)}
-                    />
-                  </FormRow>
+                  <IcbcStaffRow store={store} />
                 </Panel>
               </>
             ) : null}

@@ -17,6 +17,7 @@ import {showError} from '../../components/toast';
 import {fetchBank, type Bank} from '../login/banks';
 import {BankScreen} from './BankScreen';
 import {pastPressGuard} from '../../../test/act';
+import {formRows} from '../../../test/formRows';
 
 jest.mock('../login/banks', () => ({fetchBank: jest.fn()}));
 jest.mock('../../core/device/channel', () => ({...jest.requireActual('../../core/device/channel'), getChannelInfo: jest.fn()}));
@@ -24,6 +25,8 @@ jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/nav
 jest.mock('../../components/dialog/Dialog', () => ({...jest.requireActual('../../components/dialog/Dialog'), slideUp: jest.fn()}));
 jest.mock('../../components/popup', () => ({...jest.requireActual('../../components/popup'), showPopup: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
+// Counts the form rows rendered, to see how far one keystroke reaches.
+jest.mock('../../components/form', () => require('../../../test/formRows').countedForm());
 jest.mock('../../components/loading', () => ({
   ...jest.requireActual('../../components/loading'),
   wrap: (p: Promise<unknown>) => p,
@@ -255,5 +258,22 @@ describe('bank screen: bank choice and password field', () => {
     await act(async () => fireEvent.press(screen.getByTestId('bank-picker')));
     const [, props] = (slideUp as jest.Mock).mock.calls.at(-1);
     expect(props.entries[0]).toMatchObject({name: '招商银行股份有限公司', link: '', activityText: '礼'});
+  });
+});
+
+describe('bank screen: a keystroke renders its own row alone', () => {
+  const shownField = {area_no: '', an_isExisted: '1', an_alterornot: '1', bank_loc: '', bl_isExisted: '1', bl_alterornot: '1'};
+  it.each([
+    ['the card number', 'bank-card-no', {}, '6217 8'],
+    ['the ICBC staff number', 'bank-icbc-staff', {channel: 'gongshangbankapp2-h5'}, '12'],
+    ['a bank-side field', 'bank-extra-areaNo', shownField, '12'],
+  ])('%s', async (_case, row, booking, typed) => {
+    await open({booking});
+    await choose(BOC);
+    fireEvent.changeText(screen.getByTestId(row), typed.slice(0, -1));
+    formRows.rendered = 0;
+    fireEvent.changeText(screen.getByTestId(row), typed);
+    expect(screen.getByTestId(row).props.value).toBe(typed);
+    expect(formRows.rendered).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {checkPermission} from '../../core/device/permissions';
@@ -15,8 +15,8 @@ export async function openCardCamera(navigation: Pick<NavigationProp<ParamListBa
   navigation.navigate('bankOcr');
 }
 
-/** The small photo icon at the end of the card-number row. */
-export function CameraButton({navigation}: {navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>}) {
+/** The small photo icon at the end of the card-number row; the number typed beside it does not render it. */
+export const CameraButton = memo(function CameraButton({navigation}: {navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>}) {
   return (
     <Touchable testID="bank-camera" onPress={() => openCardCamera(navigation)}>
       <View style={styles.icon}>
@@ -24,7 +24,7 @@ export function CameraButton({navigation}: {navigation: Pick<NavigationProp<Para
       </View>
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: {width: 26, height: 20, borderRadius: 4, borderWidth: 2, borderColor: '#175DE6', alignItems: 'center', justifyContent: 'center', marginLeft: 8},

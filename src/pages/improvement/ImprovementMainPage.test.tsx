@@ -2,8 +2,12 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {flagStore} from '../../core/device/flags';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
 import {press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
+import {formRows} from '../../../test/formRows';
 import {runNext} from './ImprovementMainPage';
 import {ImprovementStore} from './ImprovementStore';
+
+// Counts the form rows rendered, to see how far one keystroke reaches.
+jest.mock('../../components/form', () => require('../../../test/formRows').countedForm());
 
 const {sandbox, actions} = screenTestSetup();
 
@@ -158,6 +162,18 @@ describe('the emergency contact', () => {
     await runNext(store, {navigate: jest.fn(), getParent: jest.fn(), dispatch: jest.fn()} as never);
     expect(actions()).toContainEqual({action: 'NextFailed', error_msg: '请填写紧急联系人姓名'});
     expect(await writes()).toEqual([]);
+  });
+
+  it.each([
+    ['name', 'emergency-name', '王芳'],
+    ['number', 'emergency-number', '139 1'],
+  ])('a keystroke in the %s renders that row alone', async (_case, row, typed) => {
+    await openPage(mainlandSeed(bornYearsAgo(75), chosen));
+    fireEvent.changeText(screen.getByTestId(row), typed.slice(0, -1));
+    formRows.rendered = 0;
+    fireEvent.changeText(screen.getByTestId(row), typed);
+    expect(screen.getByTestId(row).props.value).toBe(typed);
+    expect(formRows.rendered).toBe(1);
   });
 
   it('a holder of 80 does not see it', async () => {

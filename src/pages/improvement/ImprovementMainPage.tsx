@@ -204,10 +204,36 @@ export function groupMobile(digits: string): string {
   return [text.slice(0, 3), text.slice(3, 7), text.slice(7)].filter(Boolean).join(' ');
 }
 
-export const EmergencyContactSection = observer(function EmergencyContactSection({store}: {store: ImprovementStore}) {
-  const information = store.ctrls.information;
-  const {emergencyContactPerson, emergencyContactNumber, relationship} = information.ctrls;
-  if (!information.isBetween70and80yearsOld()) return null;
+type Information = ImprovementStore['ctrls']['information'];
+
+// Each row observes its own control: a keystroke renders that row, not the section.
+const EmergencyNameRow = observer(function EmergencyNameRow({information}: {information: Information}) {
+  const person = information.ctrls.emergencyContactPerson;
+  return (
+    <FormRow label={'姓名\u3000\u3000\u3000'}>
+      <TextInput testID="emergency-name" placeholder="请填写" value={person.value} onChangeText={text => person.update(text)} />
+    </FormRow>
+  );
+});
+
+const EmergencyNumberRow = observer(function EmergencyNumberRow({information}: {information: Information}) {
+  const number = information.ctrls.emergencyContactNumber;
+  return (
+    <FormRow label={'手机号码\u3000'}>
+      <TextInput
+        testID="emergency-number"
+        placeholder="请填写"
+        keyboardType="numeric"
+        maxLength={13}
+        value={groupMobile(number.value)}
+        onChangeText={text => number.update(text.replace(/\s/g, ''))}
+      />
+    </FormRow>
+  );
+});
+
+const RelationshipRow = observer(function RelationshipRow({information}: {information: Information}) {
+  const relationship = information.ctrls.relationship;
   const openRelationship = () =>
     slideUp(BottomSheetList, {
       title: '选择社会关系类型',
@@ -218,30 +244,22 @@ export const EmergencyContactSection = observer(function EmergencyContactSection
       },
     });
   return (
+    <PickerRow label="社会关系类型" onPress={openRelationship} testID="relationship-row">
+      {relationship.value ? <BoldText>{relationship.value}</BoldText> : <NormalText>请选择</NormalText>}
+    </PickerRow>
+  );
+});
+
+export const EmergencyContactSection = observer(function EmergencyContactSection({store}: {store: ImprovementStore}) {
+  const information = store.ctrls.information;
+  if (!information.isBetween70and80yearsOld()) return null;
+  return (
     <View testID="emergency-contact-section">
       <SectionTitle title="紧急联系人信息" />
       <Panel>
-        <FormRow label={'姓名\u3000\u3000\u3000'}>
-          <TextInput
-            testID="emergency-name"
-            placeholder="请填写"
-            value={emergencyContactPerson.value}
-            onChangeText={text => emergencyContactPerson.update(text)}
-          />
-        </FormRow>
-        <FormRow label={'手机号码\u3000'}>
-          <TextInput
-            testID="emergency-number"
-            placeholder="请填写"
-            keyboardType="numeric"
-            maxLength={13}
-            value={groupMobile(emergencyContactNumber.value)}
-            onChangeText={text => emergencyContactNumber.update(text.replace(/\s/g, ''))}
-          />
-        </FormRow>
-        <PickerRow label="社会关系类型" onPress={openRelationship} testID="relationship-row">
-          {relationship.value ? <BoldText>{relationship.value}</BoldText> : <NormalText>请选择</NormalText>}
-        </PickerRow>
+        <EmergencyNameRow information={information} />
+        <EmergencyNumberRow information={information} />
+        <RelationshipRow information={information} />
       </Panel>
     </View>
   );
