@@ -3,7 +3,7 @@
 // its values, a Chinese message shows (the login-elsewhere popup for "403"),
 // no loading overlay stays, and Next again after the fault clears moves on.
 import assert from 'node:assert/strict';
-import {chooseBank, typeBankPassword} from './bankSteps.mjs';
+import {chooseBank, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
 import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep} from './road.mjs';
@@ -24,6 +24,16 @@ export const FAULTS = [
   {name: 'failing code', answer: {status: 200, body: {code: '4009', msg: '业务办理繁忙，请稍后再试'}}, message: /业务办理繁忙，请稍后再试/},
   {name: '"403"', answer: {status: 200, body: {code: '403', msg: '登录已失效'}}, message: /已在别处登录/, relogin: true},
 ];
+
+const PASSWORD = '135790';
+// [question, option]: a reason other than the first for the off-site question, and "是" elsewhere
+const REVIEW_ANSWERS = [['1', '1'], ['2', '1'], ['3', '2'], ['4', '1'], ['5', '1']];
+
+/** The result-check screen's "下一步" and the real-name confirmation. */
+async function confirmVideo(/** @type {Page} */ page) {
+  await page.getByTestId('detect-next').click({timeout: 30_000});
+  await page.getByTestId('popup-action-确认提交开户').click();
+}
 
 /**
  * Each step with a Next of its own: the seed that opens it, the write its Next
@@ -82,6 +92,78 @@ export const FAULT_STEPS = [
     kept: async page => {
       assert.equal((await page.getByTestId('bank-card-no').inputValue()).replace(/\D/g, ''), '6217850000001234567');
       await page.getByTestId('bank-picker').getByText('中国银行').waitFor();
+    },
+  },
+  {
+    route: 'password', upTo: 'password', path: '/apply/account', after: 'bank',
+    fill: async page => {
+      await page.getByTestId('password-set-trade').waitFor({timeout: 10_000});
+      await page.getByTestId('secure-keyboard').waitFor();
+      await typeOnKeyboard(page, PASSWORD + PASSWORD);
+    },
+    // one password for both: the answer "是" submits
+    next: async page => {
+      await page.getByText('下一步，设置资金密码').click();
+      await page.getByTestId('popup-action-是').click();
+    },
+    // both already one: the button is the submit itself
+    retry: page => page.getByTestId('password-next').click(),
+    kept: async page => {
+      await page.getByTestId('password-eye').click();
+      const cells = page.getByTestId('password-input-trade').locator('[data-testid^="password-cell-"]');
+      assert.equal((await cells.allTextContents()).join(''), PASSWORD + PASSWORD);
+      await page.getByTestId('password-eye').click();
+    },
+  },
+  {
+    route: 'sign', upTo: 'sign', path: '/apply/sign', after: 'video',
+    fill: async page => {
+      const submit = page.getByTestId('sign-submit');
+      await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
+      await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+      await page.getByTestId('sign-read').click();
+      await page.getByTestId('sign-read-on').waitFor();
+    },
+    // the statement is asked again at every press
+    next: async page => {
+      await page.getByTestId('sign-submit').click();
+      await page.getByTestId('statement-auto-input').click();
+      await page.getByTestId('statement-next').click();
+    },
+    kept: page => page.getByTestId('sign-read-on').waitFor(),
+  },
+  {
+    // the recording is uploaded, then registered: the fault is on the registration
+    route: 'video', upTo: 'video', path: '/apply/video', after: 'pageReview',
+    fill: page => page.getByTestId('video-start').waitFor({timeout: 15_000}),
+    next: async page => {
+      await page.getByTestId('video-start').click();
+      await page.getByTestId('popup-action-确认，下一步').click();
+      const next = page.getByTestId('detect-next');
+      await next.or(page.getByTestId('detect-reupload')).first().waitFor({timeout: 30_000});
+      if (await next.count()) await confirmVideo(page);
+    },
+    // the recording stays: upload it again, no new one
+    retry: async page => {
+      await page.getByTestId('detect-reupload').click();
+      await confirmVideo(page);
+    },
+    kept: async page => {
+      await page.getByTestId('detect-error-title').getByText('上传失败').waitFor();
+      await page.getByTestId('detect-reupload').waitFor();
+    },
+  },
+  {
+    route: 'pageReview', upTo: 'pageReview', path: '/apply/commit', after: 'result',
+    fill: async page => {
+      await page.getByTestId('review-option-1-1').waitFor({timeout: 15_000});
+      for (const [question, option] of REVIEW_ANSWERS) await page.getByTestId(`review-option-${question}-${option}`).click();
+    },
+    next: page => page.getByTestId('review-submit').click(),
+    kept: async page => {
+      for (const [question, option] of REVIEW_ANSWERS) {
+        await page.getByTestId(`review-option-${question}-${option}`).getByTestId('review-check-on').waitFor();
+      }
     },
   },
 ];
