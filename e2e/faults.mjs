@@ -39,8 +39,9 @@ async function confirmVideo(/** @type {Page} */ page) {
  * Each step with a Next of its own: the seed that opens it, the write its Next
  * sends, how the form is filled, Next itself (and Next again after a fault,
  * when that differs), what must still be there after a fault, and where
- * passing it leads.
- * @type {{route: string, upTo: string, path: string, fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
+ * passing it leads. A Next that sends several writes names them all: each
+ * fault is then laid on each of them in turn.
+ * @type {{route: string, upTo: string, path: string | string[], fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
  */
 export const FAULT_STEPS = [
   {
@@ -124,17 +125,21 @@ export const FAULT_STEPS = [
       await page.getByTestId('sign-read').click();
       await page.getByTestId('sign-read-on').waitFor();
     },
-    // the statement is asked again at every press
+    // the statement is asked again at every press; offline its query fails too and the signing goes on to fail
     next: async page => {
       await page.getByTestId('sign-submit').click();
+      const sheet = page.getByTestId('statement-sheet');
+      const failed = page.getByTestId('consult-content').or(page.getByTestId('toast'));
+      await sheet.or(failed).first().waitFor({timeout: 15_000});
+      if (!(await sheet.count())) return;
       await page.getByTestId('statement-auto-input').click();
       await page.getByTestId('statement-next').click();
     },
     kept: page => page.getByTestId('sign-read-on').waitFor(),
   },
   {
-    // the recording is uploaded, then registered: the fault is on the registration
-    route: 'video', upTo: 'video', path: '/apply/video', after: 'pageReview',
+    // the recording is uploaded, then registered: each write under each fault
+    route: 'video', upTo: 'video', path: ['/video/upload', '/apply/video'], after: 'pageReview',
     fill: page => page.getByTestId('video-start').waitFor({timeout: 15_000}),
     next: async page => {
       await page.getByTestId('video-start').click();
@@ -193,9 +198,13 @@ export async function layFault(/** @type {BrowserContext} */ context, sandboxUrl
 export async function runFaultTable(t, {sandbox, browser}, steps, login) {
   let n = 0;
   for (const step of steps) {
-    for (const fault of FAULTS) {
+    const paths = [step.path].flat();
+    // offline takes every write away at once: the first one meets it
+    const cases = FAULTS.flatMap(fault => (fault.offline ? paths.slice(0, 1) : paths).map(path => ({fault, path})));
+    for (const {fault, path} of cases) {
       const mobile = `1365${String(steps.indexOf(step)).padStart(3, '0')}${String(n++).padStart(4, '0')}`;
-      await t.test(`${step.route} × ${fault.name}`, async () => {
+      const at = paths.length > 1 && !fault.offline ? ` at ${path}` : '';
+      await t.test(`${step.route} × ${fault.name}${at}`, async () => {
         await seed(sandbox.url, {family: 'idcard', upTo: step.upTo, mobile});
         const context = await browser.newContext({viewport: {width: 390, height: 844}});
         const page = await context.newPage();
@@ -208,7 +217,7 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
           await login(page, {mobile});
           await routeShown(page, step.route, 20_000);
           await step.fill(page);
-          const lift = await layFault(context, sandbox.url, step.path, fault);
+          const lift = await layFault(context, sandbox.url, path, fault);
           await step.next(page);
           await page.getByText(fault.message).last().waitFor({timeout: 15_000});
           await page.getByTestId('loading-overlay').waitFor({state: 'detached', timeout: 5000});
@@ -227,9 +236,10 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
             }
           } else {
             assert.equal(await page.getByTestId(`route-${step.after}`).count(), 0, 'the step is not left under a fault');
-            await step.kept(page);
+            // the first error's popup covers the page: closed before the values are read
             const known = page.getByTestId('popup-action-我知道了');
             if (await known.count()) await known.last().click();
+            await step.kept(page);
             await (step.retry ?? step.next)(page);
           }
           await routeShown(page, step.after, 20_000);
