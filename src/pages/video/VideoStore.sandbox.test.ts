@@ -162,7 +162,7 @@ describe('submit: the mended faults', () => {
     expect(await registrations()).toEqual([]);
   });
 
-  // the upload's transport hands a reply without a message on as its raw text
+  // a refused upload without a message of the server's own has no text of its own to show
   it.each([
     ['a 500 page', {status: 500, text: 'Internal Server Error'}],
     ['a proxy page', {status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>'}],
