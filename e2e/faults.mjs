@@ -3,7 +3,7 @@
 // its values, a Chinese message shows (the login-elsewhere popup for "403"),
 // no loading overlay stays, and Next again after the fault clears moves on.
 import assert from 'node:assert/strict';
-import {chooseBank, typeBankPassword} from './bankSteps.mjs';
+import {chooseBank, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
 import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep} from './road.mjs';
@@ -25,12 +25,23 @@ export const FAULTS = [
   {name: '"403"', answer: {status: 200, body: {code: '403', msg: '登录已失效'}}, message: /已在别处登录/, relogin: true},
 ];
 
+const PASSWORD = '135790';
+// [question, option]: a reason other than the first for the off-site question, and "是" elsewhere
+const REVIEW_ANSWERS = [['1', '1'], ['2', '1'], ['3', '2'], ['4', '1'], ['5', '1']];
+
+/** The result-check screen's "下一步" and the real-name confirmation. */
+async function confirmVideo(/** @type {Page} */ page) {
+  await page.getByTestId('detect-next').click({timeout: 30_000});
+  await page.getByTestId('popup-action-确认提交开户').click();
+}
+
 /**
  * Each step with a Next of its own: the seed that opens it, the write its Next
  * sends, how the form is filled, Next itself (and Next again after a fault,
  * when that differs), what must still be there after a fault, and where
- * passing it leads.
- * @type {{route: string, upTo: string, path: string, fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
+ * passing it leads. A Next that sends several writes names them all: each
+ * fault is then laid on each of them in turn.
+ * @type {{route: string, upTo: string, path: string | string[], fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
  */
 export const FAULT_STEPS = [
   {
@@ -84,6 +95,82 @@ export const FAULT_STEPS = [
       await page.getByTestId('bank-picker').getByText('中国银行').waitFor();
     },
   },
+  {
+    route: 'password', upTo: 'password', path: '/apply/account', after: 'bank',
+    fill: async page => {
+      await page.getByTestId('password-set-trade').waitFor({timeout: 10_000});
+      await page.getByTestId('secure-keyboard').waitFor();
+      await typeOnKeyboard(page, PASSWORD + PASSWORD);
+    },
+    // one password for both: the answer "是" submits
+    next: async page => {
+      await page.getByText('下一步，设置资金密码').click();
+      await page.getByTestId('popup-action-是').click();
+    },
+    // both already one: the button is the submit itself
+    retry: page => page.getByTestId('password-next').click(),
+    kept: async page => {
+      await page.getByTestId('password-eye').click();
+      const cells = page.getByTestId('password-input-trade').locator('[data-testid^="password-cell-"]');
+      assert.equal((await cells.allTextContents()).join(''), PASSWORD + PASSWORD);
+      await page.getByTestId('password-eye').click();
+    },
+  },
+  {
+    route: 'sign', upTo: 'sign', path: '/apply/sign', after: 'video',
+    fill: async page => {
+      const submit = page.getByTestId('sign-submit');
+      await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
+      await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+      await page.getByTestId('sign-read').click();
+      await page.getByTestId('sign-read-on').waitFor();
+    },
+    // the statement is asked again at every press; offline its query fails too and the signing goes on to fail
+    next: async page => {
+      await page.getByTestId('sign-submit').click();
+      const sheet = page.getByTestId('statement-sheet');
+      const failed = page.getByTestId('consult-content').or(page.getByTestId('toast'));
+      await sheet.or(failed).first().waitFor({timeout: 15_000});
+      if (!(await sheet.count())) return;
+      await page.getByTestId('statement-auto-input').click();
+      await page.getByTestId('statement-next').click();
+    },
+    kept: page => page.getByTestId('sign-read-on').waitFor(),
+  },
+  {
+    // the recording is uploaded, then registered: each write under each fault
+    route: 'video', upTo: 'video', path: ['/video/upload', '/apply/video'], after: 'pageReview',
+    fill: page => page.getByTestId('video-start').waitFor({timeout: 15_000}),
+    next: async page => {
+      await page.getByTestId('video-start').click();
+      await page.getByTestId('popup-action-确认，下一步').click();
+      const next = page.getByTestId('detect-next');
+      await next.or(page.getByTestId('detect-reupload')).first().waitFor({timeout: 30_000});
+      if (await next.count()) await confirmVideo(page);
+    },
+    // the recording stays: upload it again, no new one
+    retry: async page => {
+      await page.getByTestId('detect-reupload').click();
+      await confirmVideo(page);
+    },
+    kept: async page => {
+      await page.getByTestId('detect-error-title').getByText('上传失败').waitFor();
+      await page.getByTestId('detect-reupload').waitFor();
+    },
+  },
+  {
+    route: 'pageReview', upTo: 'pageReview', path: '/apply/commit', after: 'result',
+    fill: async page => {
+      await page.getByTestId('review-option-1-1').waitFor({timeout: 15_000});
+      for (const [question, option] of REVIEW_ANSWERS) await page.getByTestId(`review-option-${question}-${option}`).click();
+    },
+    next: page => page.getByTestId('review-submit').click(),
+    kept: async page => {
+      for (const [question, option] of REVIEW_ANSWERS) {
+        await page.getByTestId(`review-option-${question}-${option}`).getByTestId('review-check-on').waitFor();
+      }
+    },
+  },
 ];
 
 /** Lays `fault` on `path`; answers how to lift it. */
@@ -111,9 +198,13 @@ export async function layFault(/** @type {BrowserContext} */ context, sandboxUrl
 export async function runFaultTable(t, {sandbox, browser}, steps, login) {
   let n = 0;
   for (const step of steps) {
-    for (const fault of FAULTS) {
+    const paths = [step.path].flat();
+    // offline takes every write away at once: the first one meets it
+    const cases = FAULTS.flatMap(fault => (fault.offline ? paths.slice(0, 1) : paths).map(path => ({fault, path})));
+    for (const {fault, path} of cases) {
       const mobile = `1365${String(steps.indexOf(step)).padStart(3, '0')}${String(n++).padStart(4, '0')}`;
-      await t.test(`${step.route} × ${fault.name}`, async () => {
+      const at = paths.length > 1 && !fault.offline ? ` at ${path}` : '';
+      await t.test(`${step.route} × ${fault.name}${at}`, async () => {
         await seed(sandbox.url, {family: 'idcard', upTo: step.upTo, mobile});
         const context = await browser.newContext({viewport: {width: 390, height: 844}});
         const page = await context.newPage();
@@ -126,7 +217,7 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
           await login(page, {mobile});
           await routeShown(page, step.route, 20_000);
           await step.fill(page);
-          const lift = await layFault(context, sandbox.url, step.path, fault);
+          const lift = await layFault(context, sandbox.url, path, fault);
           await step.next(page);
           await page.getByText(fault.message).last().waitFor({timeout: 15_000});
           await page.getByTestId('loading-overlay').waitFor({state: 'detached', timeout: 5000});
@@ -145,9 +236,10 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
             }
           } else {
             assert.equal(await page.getByTestId(`route-${step.after}`).count(), 0, 'the step is not left under a fault');
-            await step.kept(page);
+            // the first error's popup covers the page: closed before the values are read
             const known = page.getByTestId('popup-action-我知道了');
             if (await known.count()) await known.last().click();
+            await step.kept(page);
             await (step.retry ?? step.next)(page);
           }
           await routeShown(page, step.after, 20_000);

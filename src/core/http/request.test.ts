@@ -43,7 +43,7 @@ const cases: Array<[string, Respond | 'unreachable', Outcome, Outcome]> = [
   ['a JSON reply cut short', {text: '{"code":"200","data":'}, {message: '数据解析失败'}, {message: '数据解析失败'}],
   ['status 204', {status: 204}, {value: undefined}, {value: undefined}],
   ['a 403 body on a 500', {status: 500, body: {code: '403', msg: '已在别处登录'}}, {message: '已在别处登录', handled: true}, {message: '已在别处登录', handled: true}],
-  ['a 502 without a body', {status: 502, text: 'Bad Gateway'}, {message: '网络请求失败'}, {message: 'Bad Gateway', status: 502}],
+  ['a 502 without a body', {status: 502, text: 'Bad Gateway'}, {message: '网络请求失败'}, {message: '网络请求失败', status: 502}],
   ['a 400 with message', {status: 400, body: {message: '参数错误', msg: '坏'}}, {message: '坏'}, {message: '参数错误', status: 400}],
   ['an unreadable body', {abort: true}, {message: '数据解析失败'}, {message: '网络异常'}],
   ['network failure (status 0)', 'unreachable', {message: '网络请求失败'}, {message: '网络异常'}],
@@ -234,6 +234,14 @@ describe('the HTTP record and the error step', () => {
     expect(extra.url).toBe('http://127.0.0.1:9/apply');
     expect(JSON.stringify(extra)).not.toMatch(/secret-token|110101199001011234|13800138000|张三/);
     expect(JSON.parse(String(extra.body))).toMatchObject({step: 'idcard', idNo: '***'});
+  });
+
+  it('gives the monitor an upload answered 500 without a reply of the server', async () => {
+    const captured = jest.spyOn(errorMonitor, 'captureException');
+    const answer: Respond = {status: 500, text: 'Internal Server Error'};
+    await sandbox.respond({path: '/up', ...answer});
+    await outcome(post(url('/up'), {body: 'a=1', uploadProgress: () => {}}));
+    expect(captured).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the monitor out of failures that carry a server message', async () => {

@@ -414,7 +414,8 @@ function progressOutcome(prepared: PreparedRequest, status: number, text: string
   }
   if (status >= 400) {
     reportHttpEvent({requestOptions: prepared, response: {status, statusText}, responseData: data});
-    const message = present(data.message) ? String(data.message) : present(data.msg) ? String(data.msg) : text;
+    // a reply that says nothing of its own (a 500, a proxy's page) is a failed request, not a text to show
+    const message = present(data.message) ? String(data.message) : present(data.msg) ? String(data.msg) : HTTP_ERROR_MESSAGES.Request;
     throw new RequestError(message, {status, data: body});
   }
   reportHttpEvent({requestOptions: prepared, response: {status, statusText: statusText || 'OK'}, responseData: body});

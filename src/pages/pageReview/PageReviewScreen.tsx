@@ -16,7 +16,7 @@ export const REVIEW_TIP = '温馨提示：为确保您的账户能顺利开通�
 
 function CheckIcon({checked}: {checked: boolean}) {
   return (
-    <View style={[styles.check, checked ? styles.checkOn : null]}>
+    <View style={[styles.check, checked ? styles.checkOn : null]} testID={checked ? 'review-check-on' : 'review-check-off'}>
       {checked ? <View style={styles.checkDot} /> : null}
     </View>
   );

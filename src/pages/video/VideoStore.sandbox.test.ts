@@ -162,6 +162,27 @@ describe('submit: the mended faults', () => {
     expect(await registrations()).toEqual([]);
   });
 
+  // a refused upload without a message of the server's own has no text of its own to show
+  it.each([
+    ['a 500 page', {status: 500, text: 'Internal Server Error'}],
+    ['a proxy page', {status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>'}],
+  ])('an upload answered with %s reads as the network failure', async (_name, answer) => {
+    await sandbox.respond({path: '/video/upload', ...answer});
+    const store = recorded(new VideoStore({}, apply));
+    await expect(store.submit()).rejects.toThrow();
+    expect(store).toMatchObject({uploadStatus: 0, errorMsg: '网络请求失败'});
+    expect(shown).toHaveBeenCalledWith('网络请求失败');
+    expect(await registrations()).toEqual([]);
+  });
+
+  it('an upload refused as logged in elsewhere leaves the message to the login popup', async () => {
+    await sandbox.respond({path: '/video/upload', body: {code: '403', msg: '登录已失效'}});
+    const store = recorded(new VideoStore({}, apply));
+    await expect(store.submit()).rejects.toMatchObject({handled: true});
+    expect(store).toMatchObject({uploadStatus: 0, errorMsg: '登录已失效'});
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('the server refuses a video file id the customer did not upload', async () => {
     const store = new VideoStore({}, apply);
     runInAction(() => (store.videoFid = 'Vnot-mine'));

@@ -271,7 +271,8 @@ export class VideoStore {
         this.errorMsg = message;
         this.progress.uploadStatus = 'normal';
       });
-      showError(message);
+      // a login elsewhere has its own popup
+      if (!(error as {handled?: unknown} | undefined)?.handled) showError(message);
       throw error;
     }
   }
