@@ -15,16 +15,17 @@ const MAINLAND = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'ri
 // page writes the confirmation "confirm"); empty once the real screens land.
 const UNDONE = [];
 
-/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[]}[]} */
+// the own-camera road: the sandbox's rtcAbility answer is empty
+const RAW = {rtcAbility: []};
+
+/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[], scenario?: Record<string, unknown>}[]} */
 export const WALKS = [
   {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: MAINLAND, ready: true, undone: UNDONE},
-  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: MAINLAND, ready: false,
-    why: 'a new customer cannot choose the pass on the capture page of the web edition yet'},
-  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: MAINLAND, ready: false,
-    why: 'a new customer cannot choose the permanent-residence card on the capture page of the web edition yet'},
-  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
-  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
-  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
+  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: MAINLAND, ready: true, undone: UNDONE},
+  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: MAINLAND, ready: true, undone: UNDONE},
+  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: MAINLAND, ready: true, undone: UNDONE, scenario: RAW},
+  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: MAINLAND, ready: true, undone: UNDONE, scenario: RAW},
+  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: MAINLAND, ready: true, undone: UNDONE, scenario: RAW},
 ];
 
 /**
