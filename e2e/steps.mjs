@@ -6,13 +6,14 @@
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
 import {passAccount} from './account-steps.mjs';
-import {passBank, passPasswords} from './bankSteps.mjs';
+import {passPasswords} from './bankSteps.mjs';
 import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
 import {passCapture} from './idcard-step.mjs';
 import {passImprovement} from './improvementSteps.mjs';
 import {passPageReview, passSign} from './sign-steps.mjs';
 import {passRawVideo, passVideo} from './video.mjs';
+import {passBankOf} from './walk-steps.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -34,7 +35,7 @@ export const STEPS = {
   affection: {pass: page => passAffection(page)},
   account: {pass: page => passAccount(page)},
   password: {pass: page => passPasswords(page)},
-  bank: {pass: page => passBank(page)},
+  bank: {pass: (page, {family}) => passBankOf(page, family)},
   sign: {pass: page => passSign(page)},
   video: {pass: (page, {video}) => (video === 'raw' ? passRawVideo(page) : passVideo(page))},
   pageReview: {pass: page => passPageReview(page)},
