@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import {withBrowser} from './browser.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep, WALKS} from './road.mjs';
+import {familyOf} from '../sandbox/endpoints/improvement.mjs';
 import {STEPS, routeShown} from './steps.mjs';
 
 const QUERY = '?channel=C&app_env=pretest';
@@ -26,7 +27,12 @@ async function watchedPage(browser, url) {
 
 // What each family's customer shows on the documents or types on the way
 const FAMILY_SECRETS = {
-  idcard: {'identity number': '11010119900307651X', name: '张三', address: '北京市东城区景山前街4号'},
+  idcard: {
+    'identity number': '11010119900307651X',
+    name: '张三',
+    address: '北京市东城区景山前街4号',
+    'contact address': '世纪大道100号',
+  },
   abroad: {
     'pass number': 'H12345678',
     'residence-permit number': '810000198805120016',
@@ -35,6 +41,7 @@ const FAMILY_SECRETS = {
     'residence-permit address': '广东省深圳市福田区福华路1号',
     'contact address': '世纪大道100号',
     'tax residence address': 'Apt 5, 350 Fifth Avenue',
+    'tax number': 'A123456(7)',
   },
   permanpermit: {
     'permanent-residence number': 'USA840085030701',
@@ -72,9 +79,11 @@ test('the whole road: each walk from the landing page to the review stages, and 
           await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
           await page.getByText('提交申请成功').first().waitFor();
 
-          const {submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
+          const {app, submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
           assert.equal(submitted, true, 'the sandbox holds the application as submitted');
           assert.equal(openStep, walk.undone?.[0] ?? 'pageReview', 'every step before the return visit is done');
+          assert.equal(familyOf(app.idcard), walk.family, 'the documents of the walk\'s family');
+          assert.equal(app.video.isMP, walk.video === 'recorder', 'the video of the walk\'s mode');
 
           const {places, analyticsEvents} = await collectPlaces(page, sandbox.url, seen);
           assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
