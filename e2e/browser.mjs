@@ -49,11 +49,23 @@ export async function openLoggedIn({query = '?channel=C&app_env=pretest', scenar
   return app;
 }
 
-/** The landing page's consent and "马上开户", then an SMS login with the development code. */
-export async function loginBySms(page, mobile = '13812345678') {
+// the landing page's row for each document family other than the mainland card
+const IDENTITY_ROWS = {abroad: '港澳台居民开户', permanpermit: '外国人永久居留身份证开户'};
+
+/**
+ * The landing page's consent and "马上开户" (or, for `family` "abroad" or
+ * "permanpermit", the row of that document in "请选择身份类型"), then an SMS
+ * login with the development code.
+ */
+export async function loginBySms(page, mobile = '13812345678', family = 'idcard') {
   await page.getByTestId('route-home').last().waitFor({timeout: 10_000});
   await page.getByTestId('popup-action-同意').click();
-  await page.getByTestId('start-open-account').click();
+  if (IDENTITY_ROWS[family]) {
+    await page.getByTestId('foreign-resident-entry').click();
+    await page.getByTestId(`identity-${IDENTITY_ROWS[family]}`).click();
+  } else {
+    await page.getByTestId('start-open-account').click();
+  }
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('protocol-tick').click();
   await page.getByTestId('login-send-sms').click();

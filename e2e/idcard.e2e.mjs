@@ -7,7 +7,7 @@ import path from 'node:path';
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openLoggedIn} from './browser.mjs';
-import {passIdcardStep} from './idcard-step.mjs';
+import {passIdcardStep, shootOnCamera} from './idcard-step.mjs';
 import {decrypt} from '../sandbox/lib/cipher.mjs';
 import {cardPicture} from '../sandbox/lib/pictures.mjs';
 
@@ -105,16 +105,6 @@ test('a permanent-residence customer scans both sides of the card and reaches co
     await app.close();
   }
 });
-
-/** The camera screen: a picture from the browser's fake camera, then "使用照片". */
-async function shootOnCamera(page, side) {
-  await page.getByTestId(`uploader-${side}`).click();
-  await page.getByTestId('camera-screen').waitFor({timeout: 15_000});
-  await page.waitForFunction(() => document.querySelector('video')?.videoWidth > 0, null, {timeout: 15_000});
-  await page.getByTestId('camera-shutter').click();
-  await page.getByTestId('camera-preview').waitFor();
-  await page.getByTestId('camera-use').click();
-}
 
 test('a Hong Kong resident shoots the pass on the camera screen, adds the residence permit, chooses the main document', async () => {
   const app = await openLoggedIn({

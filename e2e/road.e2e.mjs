@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import {withBrowser} from './browser.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep, WALKS} from './road.mjs';
+import {familyOf} from '../sandbox/endpoints/improvement.mjs';
 import {STEPS, routeShown} from './steps.mjs';
 
 const QUERY = '?channel=C&app_env=pretest';
@@ -24,13 +25,38 @@ async function watchedPage(browser, url) {
   return {page, seen, errors, close: () => context.close()};
 }
 
-/** What the walk's customer types or is given: none of it may leave in clear. */
-function secretsOf(sandbox, mobile) {
-  return {
-    mobile,
+// What each family's customer shows on the documents or types on the way
+const FAMILY_SECRETS = {
+  idcard: {
     'identity number': '11010119900307651X',
     name: '张三',
     address: '北京市东城区景山前街4号',
+    'contact address': '世纪大道100号',
+  },
+  abroad: {
+    'pass number': 'H12345678',
+    'residence-permit number': '810000198805120016',
+    name: '陈大文',
+    'name in pinyin': 'CHEN DA WEN',
+    'residence-permit address': '广东省深圳市福田区福华路1号',
+    'contact address': '世纪大道100号',
+    'tax residence address': 'Apt 5, 350 Fifth Avenue',
+    'tax number': 'A123456(7)',
+  },
+  permanpermit: {
+    'permanent-residence number': 'USA840085030701',
+    name: 'AB C D',
+    'Chinese name': '约翰',
+    'contact address': '世纪大道100号',
+    'tax residence address': 'Apt 5, 350 Fifth Avenue',
+  },
+};
+
+/** What the walk's customer types or is given: none of it may leave in clear. */
+function secretsOf(sandbox, mobile, family) {
+  return {
+    mobile,
+    ...FAMILY_SECRETS[family],
     'bank card': '6217850000001234567',
     'trade password': '135790',
     'SMS code': sandbox.api.state.data.smsCodes?.[mobile]?.code,
@@ -42,24 +68,29 @@ test('the whole road: each walk from the landing page to the review stages, and 
     for (const [i, walk] of WALKS.entries()) {
       await t.test(walk.name, {skip: walk.ready ? false : walk.why}, async () => {
         const mobile = `1371234${String(i).padStart(4, '0')}`;
+        const scenario = sandbox.api.state.scenario;
+        Object.assign(scenario, walk.scenario);
         const {page, seen, errors, close} = await watchedPage(browser, sandbox.url);
         try {
           for (const route of walk.routes) {
             await routeShown(page, route, 20_000);
-            await STEPS[route].pass(page, {mobile, family: walk.family});
+            await STEPS[route].pass(page, {mobile, family: walk.family, fresh: true, video: walk.video});
           }
           await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
           await page.getByText('提交申请成功').first().waitFor();
 
-          const {submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
+          const {app, submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
           assert.equal(submitted, true, 'the sandbox holds the application as submitted');
           assert.equal(openStep, walk.undone?.[0] ?? 'pageReview', 'every step before the return visit is done');
+          assert.equal(familyOf(app.idcard), walk.family, 'the documents of the walk\'s family');
+          assert.equal(app.video.isMP, walk.video === 'recorder', 'the video of the walk\'s mode');
 
           const {places, analyticsEvents} = await collectPlaces(page, sandbox.url, seen);
           assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
-          assert.deepEqual(findLeaks(secretsOf(sandbox, mobile), places), []);
+          assert.deepEqual(findLeaks(secretsOf(sandbox, mobile, walk.family), places), []);
           assert.deepEqual(errors, []);
         } finally {
+          for (const key of Object.keys(walk.scenario ?? {})) delete scenario[key];
           await close();
         }
       });

@@ -8,23 +8,26 @@
 import {applications, currentStep} from '../sandbox/lib/application.mjs';
 import {uidOf} from '../sandbox/lib/sessions.mjs';
 
-// The booking of channel C names the product kind "normal": "account" is off for it.
-const MAINLAND = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
+// The booking of channel C names the product kind "normal": "account" is off for
+// it. Every family passes the same routes: the pass's second document and main
+// document are pages of \`idcard\`, the tax page one of \`improvement\`.
+const ROAD = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 
 // `undone`: server steps a stand-in passes without their write (the completion
 // page writes the confirmation "confirm"); empty once the real screens land.
 const UNDONE = [];
 
-/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[]}[]} */
+// the own-camera road: the sandbox's rtcAbility answer is empty
+const RAW = {rtcAbility: []};
+
+/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[], scenario?: Record<string, unknown>}[]} */
 export const WALKS = [
-  {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: MAINLAND, ready: true, undone: UNDONE},
-  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: MAINLAND, ready: false,
-    why: 'a new customer cannot choose the pass on the capture page of the web edition yet'},
-  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: MAINLAND, ready: false,
-    why: 'a new customer cannot choose the permanent-residence card on the capture page of the web edition yet'},
-  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
-  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
-  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: MAINLAND, ready: false, why: 'the own-camera recording screen is a stand-in'},
+  {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
+  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
+  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
+  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
+  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
+  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
 ];
 
 /**

@@ -6,23 +6,28 @@
 // what a customer does to leave the route forward.
 import {loginBySms} from './browser.mjs';
 import {passAccount} from './account-steps.mjs';
-import {passBank, passPasswords} from './bankSteps.mjs';
+import {passPasswords} from './bankSteps.mjs';
 import {passAffection, passChoose, passRisk} from './choose-steps.mjs';
 import {passConfirmation} from './confirmation-step.mjs';
-import {passIdcardStep, passStoredPass} from './idcard-step.mjs';
+import {passCapture} from './idcard-step.mjs';
 import {passImprovement} from './improvementSteps.mjs';
 import {passPageReview, passSign} from './sign-steps.mjs';
-import {passVideo} from './video.mjs';
+import {passRawVideo, passVideo} from './video.mjs';
+import {passBankOf} from './walk-steps.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** @type {Record<string, {pass: (page: Page, options: {mobile: string, family?: string}) => Promise<void>}>} */
+// `family`: the document family; `fresh`: a new customer, whose documents are
+// captured rather than shown as stored; `video`: "raw" for the own camera
+/** @typedef {{mobile: string, family?: string, fresh?: boolean, video?: string}} PassOptions */
+
+/** @type {Record<string, {pass: (page: Page, options: PassOptions) => Promise<void>}>} */
 export const STEPS = {
-  // the landing screen's consent and "马上开户", then an SMS login: one row, since login needs a fresh landing
-  home: {pass: (page, {mobile}) => loginBySms(page, mobile)},
+  // the landing screen's consent and the start of the family's opening, then an SMS login: one row, since login needs a fresh landing
+  home: {pass: (page, {mobile, family}) => loginBySms(page, mobile, family)},
   login: {pass: async () => {}},
-  // a seeded pass and second document are shown as stored: Next on both pages
-  idcard: {pass: (page, {family}) => (family === 'abroad' ? passStoredPass(page) : passIdcardStep(page))},
+  // a new customer captures the family's documents; a seeded pass and second document are shown as stored
+  idcard: {pass: (page, options) => passCapture(page, options)},
   confirmation: {pass: page => passConfirmation(page)},
   improvement: {pass: page => passImprovement(page)},
   choose: {pass: page => passChoose(page)},
@@ -30,9 +35,9 @@ export const STEPS = {
   affection: {pass: page => passAffection(page)},
   account: {pass: page => passAccount(page)},
   password: {pass: page => passPasswords(page)},
-  bank: {pass: page => passBank(page)},
+  bank: {pass: (page, {family}) => passBankOf(page, family)},
   sign: {pass: page => passSign(page)},
-  video: {pass: page => passVideo(page)},
+  video: {pass: (page, {video}) => (video === 'raw' ? passRawVideo(page) : passVideo(page))},
   pageReview: {pass: page => passPageReview(page)},
   result: {pass: async () => {}},
 };

@@ -28,3 +28,24 @@ export async function passVideo(page) {
   await page.getByTestId('detect-next').click({timeout: 30_000});
   await page.getByTestId('popup-action-确认提交开户').click();
 }
+
+/**
+ * Passes the video step on the own-camera road: the page's camera (Chromium's
+ * fake one) records under the countdowns, "完成录制" once it unlocks (or the
+ * limit ends the recording), the clip passes its check, "下一步" and the
+ * real-name confirmation.
+ */
+export async function passRawVideo(page) {
+  await page.getByTestId('video-prepare').waitFor({timeout: 15_000});
+  await page.getByTestId('video-start').click();
+  await page.getByTestId('video-record').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0, null, {timeout: 15_000});
+  await page.getByTestId('record-button').click();
+  await page.getByTestId('record-remaining').waitFor({timeout: 10_000});
+  const finish = page.getByTestId('record-button').getByText(/^完成录制$/);
+  const detect = page.getByTestId('video-detect');
+  await finish.or(detect).first().waitFor({timeout: 30_000});
+  if (!(await detect.count())) await finish.click();
+  await page.getByTestId('detect-next').click({timeout: 30_000});
+  await page.getByTestId('popup-action-确认提交开户').click();
+}
