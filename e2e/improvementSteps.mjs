@@ -30,8 +30,11 @@ async function fillAddress(page) {
   await page.getByTestId('improvement-main').waitFor();
 }
 
-/** @param {import('playwright-core').Page} page */
-async function passTaxPage(page) {
+/**
+ * Fills the tax page, short of its Next.
+ * @param {import('playwright-core').Page} page
+ */
+export async function fillTaxPage(page) {
   await page.getByTestId('tax-page').waitFor();
   if (await page.getByTestId('tax-surname').count()) {
     if (!(await page.getByTestId('tax-surname').inputValue())) await page.getByTestId('tax-surname').fill('Chan');
@@ -55,6 +58,10 @@ async function passTaxPage(page) {
   await pickRow(page, 'USA-美国');
   await page.getByTestId('birth-city').fill('Boston');
   await page.getByTestId('tax-agreement').click();
+}
+
+/** The tax page's Next and its confirmation. @param {import('playwright-core').Page} page */
+export async function submitTaxPage(page) {
   await page.getByTestId('tax-next').click();
   const confirm = page.getByTestId('popup-action-确认无误');
   await confirm.or(page.getByTestId('route-choose')).first().waitFor();
@@ -62,16 +69,19 @@ async function passTaxPage(page) {
 }
 
 /**
- * Passes route "improvement" from its main page.
+ * Fills the main page of route "improvement", short of its Next; answers
+ * whether the holder has a non-mainland document (the tax page follows).
  * @param {import('playwright-core').Page} page
  */
-export async function passImprovement(page) {
+export async function fillImprovement(page) {
   await page.getByTestId('improvement-main').waitFor({timeout: 15_000});
   const abroad = (await page.getByTestId('radio-为非中国税收居民（既“非居民”）').count()) > 0;
   await page.getByTestId('radio-是本人').click();
   await page.getByTestId(abroad ? 'radio-为非中国税收居民（既“非居民”）' : 'radio-是').click();
   await page.getByTestId('education-row').click();
   const sheet = page.getByTestId('education-profession-picker');
+  // a form read back with both chosen opens on the profession
+  await sheet.getByTestId('cascade-tab-0').click();
   await sheet.getByTestId('cascade-item-3').click();
   // the last recommended profession of every age band
   await sheet.getByTestId('cascade-panel-1').getByTestId('cascade-item-37').click();
@@ -83,9 +93,19 @@ export async function passImprovement(page) {
     await page.getByTestId('relationship-row').click();
     await pickRow(page, '子女');
   }
+  return abroad;
+}
+
+/**
+ * Passes route "improvement" from its main page.
+ * @param {import('playwright-core').Page} page
+ */
+export async function passImprovement(page) {
+  const abroad = await fillImprovement(page);
   await page.getByTestId('improvement-next').click();
   if (abroad) {
     await page.getByTestId('popup-action-去补充').click();
-    await passTaxPage(page);
+    await fillTaxPage(page);
+    await submitTaxPage(page);
   }
 }

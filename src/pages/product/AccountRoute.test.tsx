@@ -124,6 +124,8 @@ describe('the package chooser', () => {
     await press('combo-100045');
     await press('combo-next');
     await screen.findByText('协议服务繁忙');
+    // the question waits for the customer, not for a call
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await pressText('取消');
     await waitFor(() => expect(screen.queryByText('协议服务繁忙')).toBeNull());
     expect(screen.queryByTestId('combo-protocol-sheet')).toBeNull();
@@ -133,6 +135,8 @@ describe('the package chooser', () => {
     await screen.findByText('协议服务繁忙');
     await pressText('重新试试');
     await screen.findByTestId('combo-protocol-confirm');
+    // the sheet opens above the overlay of the Next, as before the failure
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 
   it('a failed page load shows its error with a retry and no confirm button', async () => {
