@@ -8,6 +8,21 @@ async function pickRow(page, text) {
   await page.getByText(text, {exact: true}).last().click();
 }
 
+/**
+ * Waits until `locator` stays in place for a moment: a press on a row of a
+ * sheet still sliding may land beside it.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function settled(locator) {
+  let last;
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await locator.page().waitForTimeout(100);
+  }
+}
+
 /** @param {import('playwright-core').Page} page */
 async function fillAddress(page) {
   await page.getByTestId('contact-address-row').click();
@@ -16,10 +31,11 @@ async function fillAddress(page) {
   if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
     await page.getByTestId('region-row').click();
     const picker = page.getByTestId('region-picker');
-    // on a loaded machine the sliding sheet may never count as still: press once each row is shown
+    // on a loaded machine the sliding sheet may never count as still by the frame: press once each row stays put
     for (const code of ['310000', '310100', '310115']) {
       const item = picker.getByTestId(`cascade-item-${code}`);
       await item.waitFor();
+      await settled(item);
       await item.click({force: true});
     }
     await picker.waitFor({state: 'detached'});

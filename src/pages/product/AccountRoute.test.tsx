@@ -139,6 +139,19 @@ describe('the package chooser', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 
+  it('an agreement query answered "403" leaves the login-elsewhere popup alone: no retry question, no package taken', async () => {
+    await openAccount();
+    await screen.findByTestId('combo-100045');
+    await sandbox.respond({path: '/config/common/commonApi', body: {code: '403', msg: '登录已失效'}, times: 1});
+    await press('combo-100045');
+    await press('combo-next');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByText('重新试试')).toBeNull();
+    expect(screen.queryByTestId('combo-protocol-sheet')).toBeNull();
+    expect(actionsReported()).not.toContain('comboResult');
+    expect(goNext).not.toHaveBeenCalled();
+  });
+
   it('a failed page load shows its error with a retry and no confirm button', async () => {
     await openAccount();
     await screen.findByTestId('combo-100045');

@@ -39,6 +39,8 @@ async function agreementOf(code: string): Promise<string | undefined> {
     } catch (error) {
       // the question is the customer's turn: no overlay under it, and back for the retry
       hide();
+      // a failure already answered (the login-elsewhere popup) needs no question over its popup
+      if ((error as {handled?: boolean})?.handled) return undefined;
       // a package that needs an agreement is never taken without it
       if (!(await askRetry(error))) return undefined;
       show();
