@@ -9,17 +9,20 @@ async function pickRow(page, text) {
 }
 
 /**
- * Waits until `locator` stays in place for a moment: a press on a row of a
- * sheet still sliding may land beside it.
+ * Waits until `locator` stays in place on the screen for a moment: a press on
+ * a row of a sheet still sliding (or not yet started) may land beside it.
  * @param {import('playwright-core').Locator} locator
  */
 async function settled(locator) {
+  const page = locator.page();
+  const {width, height} = page.viewportSize() ?? {width: Infinity, height: Infinity};
+  const inside = box => box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
   let last;
   for (let i = 0; i < 50; i++) {
     const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return;
+    if (inside(box) && last && box.x === last.x && box.y === last.y) return;
     last = box;
-    await locator.page().waitForTimeout(100);
+    await page.waitForTimeout(100);
   }
 }
 
@@ -31,6 +34,10 @@ async function fillAddress(page) {
   if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
     await page.getByTestId('region-row').click();
     const picker = page.getByTestId('region-picker');
+    // the region of the mobile number may arrive meanwhile and open the picker on the district
+    const provinces = picker.getByTestId('cascade-tab-0');
+    await settled(provinces);
+    await provinces.click({force: true});
     // on a loaded machine the sliding sheet may never count as still by the frame: press once each row stays put
     for (const code of ['310000', '310100', '310115']) {
       const item = picker.getByTestId(`cascade-item-${code}`);
