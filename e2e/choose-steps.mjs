@@ -9,8 +9,8 @@ export async function passChoose(/** @type {Page} */ page) {
   await page.getByTestId('choose-next').click();
 }
 
-/** Answers each question with its last (boldest) answer, submits and confirms the result. */
-export async function passRisk(/** @type {Page} */ page) {
+/** Answers each question with its last (boldest) answer. */
+export async function answerRisk(/** @type {Page} */ page) {
   const step = page.getByTestId('risk-step');
   await step.waitFor({timeout: 15_000});
   const total = Number(/\/(\d+)/.exec(await step.textContent())?.[1]);
@@ -18,6 +18,11 @@ export async function passRisk(/** @type {Page} */ page) {
     await step.getByText(`${i + 1}/${total}`).waitFor();
     await page.locator('[data-testid^="risk-answer-"]').filter({visible: true}).last().click();
   }
+}
+
+/** Answers each question with its last (boldest) answer, submits and confirms the result. */
+export async function passRisk(/** @type {Page} */ page) {
+  await answerRisk(page);
   await page.getByTestId('risk-submit').click();
   await page.getByTestId('risk-result').waitFor();
   await page.getByTestId('risk-confirm').click();

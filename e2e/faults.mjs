@@ -3,8 +3,11 @@
 // its values, a Chinese message shows (the login-elsewhere popup for "403"),
 // no loading overlay stays, and Next again after the fault clears moves on.
 import assert from 'node:assert/strict';
+import {confirmAgreement} from './account-steps.mjs';
 import {chooseBank, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
+import {answerRisk} from './choose-steps.mjs';
 import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
+import {fillImprovement, fillTaxPage, submitTaxPage} from './improvementSteps.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep} from './road.mjs';
 import {routeShown, seed} from './steps.mjs';
@@ -35,13 +38,24 @@ async function confirmVideo(/** @type {Page} */ page) {
   await page.getByTestId('popup-action-确认提交开户').click();
 }
 
+/** Waits for the first of `locators` shown; answers its index. */
+async function firstShown(/** @type {import('playwright-core').Locator[]} */ locators, timeout = 15_000) {
+  await locators.reduce((all, one) => all.or(one)).first().waitFor({timeout});
+  for (const [i, locator] of locators.entries()) if (await locator.count()) return i;
+  return -1;
+}
+
+// the message of any fault, where Next waits for what follows a success
+const faultShown = (/** @type {Page} */ page) => FAULTS.map(fault => page.getByText(fault.message).filter({visible: true}));
+
 /**
- * Each step with a Next of its own: the seed that opens it, the write its Next
- * sends, how the form is filled, Next itself (and Next again after a fault,
- * when that differs), what must still be there after a fault, and where
- * passing it leads. A Next that sends several writes names them all: each
- * fault is then laid on each of them in turn.
- * @type {{route: string, upTo: string, path: string | string[], fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
+ * Each step with a Next of its own: the seed that opens it (`family`,
+ * `channel` when not the defaults), the write its Next sends (several when
+ * Next sends them in turn: each one's fault is a case of its own), how the
+ * form is filled, Next itself (and Next again after a fault, when that
+ * differs), what must still be there after a fault, and where passing it leads.
+ * Offline takes every write away at once: it is one case, met by the first.
+ * @type {{route: string, name?: string, upTo: string, family?: string, channel?: string, path: string | string[], fill: (page: Page) => Promise<void>, next: (page: Page) => Promise<void>, retry?: (page: Page) => Promise<void>, kept: (page: Page) => Promise<void>, after: string}[]}
  */
 export const FAULT_STEPS = [
   {
@@ -79,6 +93,75 @@ export const FAULT_STEPS = [
     next: page => page.getByTestId('choose-next').click(),
     // the rows show no checked state on the web: Next again without choosing again moving on shows the choice kept
     kept: page => page.getByTestId('choose-next').waitFor(),
+  },
+  {
+    // the completion, then the holder's confirmation
+    route: 'improvement', upTo: 'improvement', path: ['/apply/idcard/3', '/apply/confirm'], after: 'choose',
+    fill: async page => void (await fillImprovement(page)),
+    next: page => page.getByTestId('improvement-next').click(),
+    kept: async page => {
+      await page.getByTestId('education-row').getByText('本科').waitFor();
+      await page.getByTestId('profession-row').getByText('其他从业人员').waitFor();
+      await page.getByTestId('contact-address-row').getByText(/世纪大道100号/).waitFor();
+    },
+  },
+  {
+    // a pass holder declares a foreign tax residence: the declaration goes from the tax page
+    route: 'improvement', name: 'tax page', family: 'abroad', upTo: 'improvement', path: '/apply/confirm', after: 'choose',
+    fill: async page => {
+      await fillImprovement(page);
+      await page.getByTestId('improvement-next').click();
+      await page.getByTestId('popup-action-去补充').click();
+      await fillTaxPage(page);
+    },
+    next: page => submitTaxPage(page),
+    kept: async page => {
+      await page.getByTestId('tax-page').waitFor();
+      assert.equal(await page.getByTestId('residence-detail').inputValue(), 'Apt 5, 350 Fifth Avenue');
+      assert.equal(await page.getByTestId('birth-city').inputValue(), 'Boston');
+      await page.getByTestId('birth-country').getByText('USA', {exact: true}).waitFor();
+    },
+  },
+  {
+    route: 'risk', upTo: 'risk', path: '/apply/risk', after: 'password',
+    fill: page => answerRisk(page),
+    // the submit, and the result's confirmation once it shows
+    next: async page => {
+      await page.getByTestId('risk-submit').click();
+      if ((await firstShown([page.getByTestId('risk-result'), ...faultShown(page)])) === 0) await page.getByTestId('risk-confirm').click();
+    },
+    // the choices show no selected state on the web: the submit is offered only while every question is answered
+    kept: page => page.getByTestId('risk-submit').waitFor(),
+  },
+  {
+    // the motive is asked after a low risk level; the staff member's name and phone go with it
+    route: 'affection', upTo: 'affection', path: '/apply/affection', after: 'password',
+    fill: async page => {
+      await page.getByTestId('affection-staff').click();
+      await page.getByTestId('affection-staff-name').fill('王五');
+      await page.getByTestId('affection-staff-phone').fill('13900001111');
+    },
+    next: page => page.getByTestId('affection-next').click(),
+    // the staff inputs show only while the staff motive is chosen
+    kept: async page => {
+      assert.equal(await page.getByTestId('affection-staff-name').inputValue(), '王五');
+      assert.equal(await page.getByTestId('affection-staff-phone').inputValue(), '13900001111');
+    },
+  },
+  {
+    // a booking with a product kind of its own: the package step is on. Its Next asks for the package's agreement
+    route: 'account', upTo: 'account', channel: 'combo-plain', path: '/config/common/commonApi', after: 'password',
+    fill: page => page.getByTestId('combo-100060').click(),
+    next: async page => {
+      await page.getByTestId('combo-next').click();
+      if ((await firstShown([page.getByTestId('combo-protocol-sheet'), ...faultShown(page)])) === 0) await confirmAgreement(page);
+    },
+    // the failed agreement query offers to try again
+    retry: async page => {
+      await page.getByText('重新试试').click();
+      await confirmAgreement(page);
+    },
+    kept: page => page.getByTestId('combo-100060').getByText('✓').waitFor(),
   },
   {
     route: 'bank', upTo: 'bank', path: '/apply/bank', after: 'sign',
@@ -204,8 +287,9 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
     for (const {fault, path} of cases) {
       const mobile = `1365${String(steps.indexOf(step)).padStart(3, '0')}${String(n++).padStart(4, '0')}`;
       const at = paths.length > 1 && !fault.offline ? ` at ${path}` : '';
-      await t.test(`${step.route} × ${fault.name}${at}`, async () => {
-        await seed(sandbox.url, {family: 'idcard', upTo: step.upTo, mobile});
+      await t.test(`${step.name ?? step.route} × ${fault.name}${at}`, async () => {
+        const channel = step.channel ?? 'C';
+        await seed(sandbox.url, {family: step.family ?? 'idcard', upTo: step.upTo, mobile, channel});
         const context = await browser.newContext({viewport: {width: 390, height: 844}});
         const page = await context.newPage();
         const seen = watchPage(page);
@@ -213,7 +297,7 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
         const errors = [];
         page.on('pageerror', e => errors.push(e));
         try {
-          await page.goto(`${sandbox.url}?channel=C&app_env=pretest`);
+          await page.goto(`${sandbox.url}?channel=${channel}&app_env=pretest`);
           await login(page, {mobile});
           await routeShown(page, step.route, 20_000);
           await step.fill(page);

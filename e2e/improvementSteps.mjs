@@ -8,6 +8,24 @@ async function pickRow(page, text) {
   await page.getByText(text, {exact: true}).last().click();
 }
 
+/**
+ * Waits until `locator` stays in place on the screen for a moment: a press on
+ * a row of a sheet still sliding (or not yet started) may land beside it.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function settled(locator) {
+  const page = locator.page();
+  const {width, height} = page.viewportSize() ?? {width: Infinity, height: Infinity};
+  const inside = box => box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+  let last;
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (inside(box) && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** @param {import('playwright-core').Page} page */
 async function fillAddress(page) {
   await page.getByTestId('contact-address-row').click();
@@ -16,10 +34,15 @@ async function fillAddress(page) {
   if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
     await page.getByTestId('region-row').click();
     const picker = page.getByTestId('region-picker');
-    // on a loaded machine the sliding sheet may never count as still: press once each row is shown
+    // the region of the mobile number may arrive meanwhile and open the picker on the district
+    const provinces = picker.getByTestId('cascade-tab-0');
+    await settled(provinces);
+    await provinces.click({force: true});
+    // on a loaded machine the sliding sheet may never count as still by the frame: press once each row stays put
     for (const code of ['310000', '310100', '310115']) {
       const item = picker.getByTestId(`cascade-item-${code}`);
       await item.waitFor();
+      await settled(item);
       await item.click({force: true});
     }
     await picker.waitFor({state: 'detached'});
@@ -30,8 +53,11 @@ async function fillAddress(page) {
   await page.getByTestId('improvement-main').waitFor();
 }
 
-/** @param {import('playwright-core').Page} page */
-async function passTaxPage(page) {
+/**
+ * Fills the tax page, short of its Next.
+ * @param {import('playwright-core').Page} page
+ */
+export async function fillTaxPage(page) {
   await page.getByTestId('tax-page').waitFor();
   if (await page.getByTestId('tax-surname').count()) {
     if (!(await page.getByTestId('tax-surname').inputValue())) await page.getByTestId('tax-surname').fill('Chan');
@@ -55,6 +81,10 @@ async function passTaxPage(page) {
   await pickRow(page, 'USA-美国');
   await page.getByTestId('birth-city').fill('Boston');
   await page.getByTestId('tax-agreement').click();
+}
+
+/** The tax page's Next and its confirmation. @param {import('playwright-core').Page} page */
+export async function submitTaxPage(page) {
   await page.getByTestId('tax-next').click();
   const confirm = page.getByTestId('popup-action-确认无误');
   await confirm.or(page.getByTestId('route-choose')).first().waitFor();
@@ -62,16 +92,19 @@ async function passTaxPage(page) {
 }
 
 /**
- * Passes route "improvement" from its main page.
+ * Fills the main page of route "improvement", short of its Next; answers
+ * whether the holder has a non-mainland document (the tax page follows).
  * @param {import('playwright-core').Page} page
  */
-export async function passImprovement(page) {
+export async function fillImprovement(page) {
   await page.getByTestId('improvement-main').waitFor({timeout: 15_000});
   const abroad = (await page.getByTestId('radio-为非中国税收居民（既“非居民”）').count()) > 0;
   await page.getByTestId('radio-是本人').click();
   await page.getByTestId(abroad ? 'radio-为非中国税收居民（既“非居民”）' : 'radio-是').click();
   await page.getByTestId('education-row').click();
   const sheet = page.getByTestId('education-profession-picker');
+  // a form read back with both chosen opens on the profession
+  await sheet.getByTestId('cascade-tab-0').click();
   await sheet.getByTestId('cascade-item-3').click();
   // the last recommended profession of every age band
   await sheet.getByTestId('cascade-panel-1').getByTestId('cascade-item-37').click();
@@ -83,9 +116,19 @@ export async function passImprovement(page) {
     await page.getByTestId('relationship-row').click();
     await pickRow(page, '子女');
   }
+  return abroad;
+}
+
+/**
+ * Passes route "improvement" from its main page.
+ * @param {import('playwright-core').Page} page
+ */
+export async function passImprovement(page) {
+  const abroad = await fillImprovement(page);
   await page.getByTestId('improvement-next').click();
   if (abroad) {
     await page.getByTestId('popup-action-去补充').click();
-    await passTaxPage(page);
+    await fillTaxPage(page);
+    await submitTaxPage(page);
   }
 }

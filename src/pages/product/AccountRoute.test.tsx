@@ -124,6 +124,8 @@ describe('the package chooser', () => {
     await press('combo-100045');
     await press('combo-next');
     await screen.findByText('协议服务繁忙');
+    // the question waits for the customer, not for a call
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await pressText('取消');
     await waitFor(() => expect(screen.queryByText('协议服务繁忙')).toBeNull());
     expect(screen.queryByTestId('combo-protocol-sheet')).toBeNull();
@@ -133,6 +135,21 @@ describe('the package chooser', () => {
     await screen.findByText('协议服务繁忙');
     await pressText('重新试试');
     await screen.findByTestId('combo-protocol-confirm');
+    // the sheet opens above the overlay of the Next, as before the failure
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('an agreement query answered "403" leaves the login-elsewhere popup alone: no retry question, no package taken', async () => {
+    await openAccount();
+    await screen.findByTestId('combo-100045');
+    await sandbox.respond({path: '/config/common/commonApi', body: {code: '403', msg: '登录已失效'}, times: 1});
+    await press('combo-100045');
+    await press('combo-next');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByText('重新试试')).toBeNull();
+    expect(screen.queryByTestId('combo-protocol-sheet')).toBeNull();
+    expect(actionsReported()).not.toContain('comboResult');
+    expect(goNext).not.toHaveBeenCalled();
   });
 
   it('a failed page load shows its error with a retry and no confirm button', async () => {

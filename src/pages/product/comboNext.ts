@@ -2,7 +2,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {goNext} from '../../core/navigation';
 import {actions} from '../../core/telemetry/analytics';
 import {alert} from '../../components/dialog';
-import {wrap} from '../../components/loading';
+import {hide, show, wrap} from '../../components/loading';
 import {formatErrMessage, showError} from '../../components/toast';
 import {reportInProduct, type ComboStore} from './ComboStore';
 import {protocolSlideUp} from './protocolSlideUp';
@@ -37,8 +37,13 @@ async function agreementOf(code: string): Promise<string | undefined> {
       const reply = await getComboProtocol(code);
       return typeof reply?.getComboProtocolPupContent === 'string' ? reply.getComboProtocolPupContent : '';
     } catch (error) {
+      // the question is the customer's turn: no overlay under it, and back for the retry
+      hide();
+      // a failure already answered (the login-elsewhere popup) needs no question over its popup
+      if ((error as {handled?: boolean})?.handled) return undefined;
       // a package that needs an agreement is never taken without it
       if (!(await askRetry(error))) return undefined;
+      show();
     }
   }
 }
