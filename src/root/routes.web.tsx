@@ -1,41 +1,28 @@
-import React, {Suspense, lazy, type ComponentType} from 'react';
-import type {RouteMap} from '../core/navigation';
+import {lazyScreen, type RouteMap} from '../core/navigation';
 import {HomeScreen} from '../pages/home/HomeScreen';
-import {ContentPage} from '../pages/home/ContentPage';
+import {ContentPageRoute} from '../pages/home/latePages';
 
 // The same table as routes.tsx; each route but the first is its own chunk,
 // fetched when the route is first shown.
 
-function lazyRoute(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Screen = lazy(() => load().then(component => ({default: component})));
-  function LazyRoute(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoute;
-}
-
 /** The top-level routes, in table order; the flow's order is the step list's. */
 export const routeMap: RouteMap = {
-  webview: lazyRoute(() => import('../pages/webview/WebviewScreen').then(m => m.WebviewScreen)),
-  retrieve: lazyRoute(() => import('../pages/retrieve/RetrieveScreen').then(m => m.RetrieveScreen)),
-  affection: lazyRoute(() => import('../pages/affection/AffectionScreen').then(m => m.AffectionScreen)),
-  account: lazyRoute(() => import('../pages/account/AccountScreen').then(m => m.AccountScreen)),
-  password: lazyRoute(() => import('../pages/password/PasswordScreen').then(m => m.PasswordScreen)),
-  choose: lazyRoute(() => import('../pages/choose/ChooseScreen').then(m => m.ChooseScreen)),
+  webview: lazyScreen(() => import('../pages/webview/WebviewScreen').then(m => m.WebviewScreen)),
+  retrieve: lazyScreen(() => import('../pages/retrieve/RetrieveScreen').then(m => m.RetrieveScreen)),
+  affection: lazyScreen(() => import('../pages/affection/AffectionScreen').then(m => m.AffectionScreen)),
+  account: lazyScreen(() => import('../pages/account/AccountScreen').then(m => m.AccountScreen)),
+  password: lazyScreen(() => import('../pages/password/PasswordScreen').then(m => m.PasswordScreen)),
+  choose: lazyScreen(() => import('../pages/choose/ChooseScreen').then(m => m.ChooseScreen)),
   home: HomeScreen,
-  login: lazyRoute(() => import('../pages/login/LoginScreen').then(m => m.LoginScreen)),
-  idcard: lazyRoute(() => import('../pages/idcard/IdcardScreen').then(m => m.IdcardScreen)),
-  confirmation: lazyRoute(() => import('../pages/confirmation/ConfirmationScreen').then(m => m.ConfirmationScreen)),
-  improvement: lazyRoute(() => import('../pages/improvement/ImprovementScreen').then(m => m.ImprovementScreen)),
-  bank: lazyRoute(() => import('../pages/bank/BankScreen').then(m => m.BankScreen)),
-  sign: lazyRoute(() => import('../pages/sign/SignScreen').then(m => m.SignScreen)),
-  video: lazyRoute(() => import('../pages/video/VideoScreen').then(m => m.VideoScreen)),
-  pageReview: lazyRoute(() => import('../pages/pageReview/PageReviewScreen').then(m => m.PageReviewScreen)),
-  risk: lazyRoute(() => import('../pages/risk/RiskScreen').then(m => m.RiskScreen)),
-  result: lazyRoute(() => import('../pages/result/ResultScreen').then(m => m.ResultScreen)),
-  policy: ContentPage,
+  login: lazyScreen(() => import('../pages/login/LoginScreen').then(m => m.LoginScreen)),
+  idcard: lazyScreen(() => import('../pages/idcard/IdcardScreen').then(m => m.IdcardScreen)),
+  confirmation: lazyScreen(() => import('../pages/confirmation/ConfirmationScreen').then(m => m.ConfirmationScreen)),
+  improvement: lazyScreen(() => import('../pages/improvement/ImprovementScreen').then(m => m.ImprovementScreen)),
+  bank: lazyScreen(() => import('../pages/bank/BankScreen').then(m => m.BankScreen)),
+  sign: lazyScreen(() => import('../pages/sign/SignScreen').then(m => m.SignScreen)),
+  video: lazyScreen(() => import('../pages/video/VideoScreen').then(m => m.VideoScreen)),
+  pageReview: lazyScreen(() => import('../pages/pageReview/PageReviewScreen').then(m => m.PageReviewScreen)),
+  risk: lazyScreen(() => import('../pages/risk/RiskScreen').then(m => m.RiskScreen)),
+  result: lazyScreen(() => import('../pages/result/ResultScreen').then(m => m.ResultScreen)),
+  policy: ContentPageRoute,
 };

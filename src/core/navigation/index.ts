@@ -6,3 +6,4 @@ export * from './navigationEvents';
 export * from './stack';
 export * from './withNavigation';
 export {navigationRef} from './navigationRef';
+export * from './lazyScreen';

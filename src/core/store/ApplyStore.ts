@@ -7,6 +7,7 @@ import {setSensorsUid} from '../telemetry/analytics';
 import {setApplicationContext} from '../telemetry/applicationContext';
 import {errorMonitor} from '../telemetry/monitor';
 import {session} from '../session';
+import {careFlag} from './careFlag';
 import * as agreements from './agreements';
 import * as identity from './identityWrites';
 import * as loading from './loadApply';
@@ -121,7 +122,13 @@ export class ApplyStore {
   experimentalConfig: ExperimentalConfig | undefined = undefined;
   isFunds = false;
   isOnlySelectFunds = false;
-  isCareVersion = false;
+  /** The care version, kept in its own flag that the text component reads without the store. */
+  get isCareVersion(): boolean {
+    return careFlag.on;
+  }
+  set isCareVersion(value: boolean) {
+    careFlag.set(value);
+  }
   /** true: the new address editor, a five-character detail and the room in the full address. */
   addressPageFlag = true;
 
@@ -156,7 +163,6 @@ export class ApplyStore {
       experimentalConfig: observableRef,
       isFunds: observable,
       isOnlySelectFunds: observable,
-      isCareVersion: observable,
       addressPageFlag: observable,
 
       IDCard: computed,
@@ -248,7 +254,7 @@ export class ApplyStore {
   // ---------------------------------------------------------------- setters
 
   setIsCareVersion(value: boolean): void {
-    this.isCareVersion = value;
+    careFlag.set(value);
   }
 
   /** The server's choice of address editor; read by computed values, so observed. */
