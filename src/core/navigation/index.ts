@@ -6,4 +6,3 @@ export * from './navigationEvents';
 export * from './stack';
 export * from './withNavigation';
 export {navigationRef} from './navigationRef';
-export * from './lazyScreen';

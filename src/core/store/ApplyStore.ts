@@ -8,6 +8,7 @@ import {setApplicationContext} from '../telemetry/applicationContext';
 import {errorMonitor} from '../telemetry/monitor';
 import {session} from '../session';
 import {careFlag} from './careFlag';
+import {contextOf} from './storeContext';
 import * as agreements from './agreements';
 import * as identity from './identityWrites';
 import * as loading from './loadApply';
@@ -544,11 +545,6 @@ export class ApplyStore {
 
 export const applyStore = new ApplyStore();
 
-setApplicationContext(() => ({
-  channel: applyStore.channel,
-  isCareVersion: applyStore.isCareVersion,
-  documentType: applyStore.documentType,
-  idcardMode: applyStore.idcardMode,
-}));
+setApplicationContext(() => contextOf(applyStore));
 
 installStepRules(applyStore);

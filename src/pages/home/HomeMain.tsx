@@ -2,7 +2,7 @@ import React, {useCallback, useContext, useEffect, useRef, useState} from 'react
 import {ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {PrimaryButton} from '../../components/button/Button';
-import {MaterialsPanel} from '../../components/Materials';
+import {MaterialsPanel} from '../../components/Materials/MaterialsPanel';
 import {Text} from '../../components/text/Text';
 import {AppContext} from '../../core/app/AppContext';
 import {startPushService} from '../../core/device/push';
