@@ -10,16 +10,16 @@ const SecureKeyboardHost = lazyComponent(() =>
   import('../components/keyboard/SecureKeyboardHost').then(m => m.SecureKeyboardHost),
 );
 
-type IdleScheduler = (callback: () => void) => number;
+type IdleGlobal = {requestIdleCallback?: (callback: () => void) => number; cancelIdleCallback?: (id: number) => void};
 
 export function LateKeyboardHost() {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    const idle = (globalThis as {requestIdleCallback?: IdleScheduler}).requestIdleCallback;
+    const {requestIdleCallback, cancelIdleCallback} = globalThis as IdleGlobal;
     const settle = () => setSettled(true);
-    if (typeof idle === 'function') {
-      const id = idle(settle);
-      return () => (globalThis as unknown as {cancelIdleCallback: (id: number) => void}).cancelIdleCallback(id);
+    if (requestIdleCallback && cancelIdleCallback) {
+      const id = requestIdleCallback(settle);
+      return () => cancelIdleCallback(id);
     }
     const timer = setTimeout(settle, 0);
     return () => clearTimeout(timer);
