@@ -4,6 +4,8 @@ import {installBackButton} from './backButton';
 import AppRoot from '../src/root/AppRoot';
 import {launchPropsFromQuery} from './launchProps';
 
+// the font warm-up of index.html has done its work
+document.getElementById('font-warmup')?.remove();
 AppRegistry.registerComponent('tessaly', () => AppRoot);
 const app = AppRegistry.runApplication('tessaly', {
   rootTag: document.getElementById('root'),

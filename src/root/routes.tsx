@@ -1,6 +1,6 @@
 import type {RouteMap} from '../core/navigation';
 import {HomeScreen} from '../pages/home/HomeScreen';
-import {ContentPage} from '../pages/home/ContentPage';
+import {ContentPageRoute} from '../pages/home/latePages';
 
 // Every route but the first is required when it is first shown, so start-up
 // evaluates the shell, the kit and home only. The web edition splits the same
@@ -25,5 +25,5 @@ export const routeMap: RouteMap = {
   pageReview: {getComponent: () => require('../pages/pageReview/PageReviewScreen').PageReviewScreen},
   risk: {getComponent: () => require('../pages/risk/RiskScreen').RiskScreen},
   result: {getComponent: () => require('../pages/result/ResultScreen').ResultScreen},
-  policy: ContentPage,
+  policy: ContentPageRoute,
 };

@@ -1,22 +1,10 @@
-import React, {Suspense, lazy, type ComponentType} from 'react';
+import {lazyComponent as lazyRoute} from '../core/app/lazyComponent';
 import type {RouteMap} from '../core/navigation';
 import {HomeScreen} from '../pages/home/HomeScreen';
-import {ContentPage} from '../pages/home/ContentPage';
+import {ContentPageRoute} from '../pages/home/latePages';
 
 // The same table as routes.tsx; each route but the first is its own chunk,
 // fetched when the route is first shown.
-
-function lazyRoute(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Screen = lazy(() => load().then(component => ({default: component})));
-  function LazyRoute(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoute;
-}
 
 /** The top-level routes, in table order; the flow's order is the step list's. */
 export const routeMap: RouteMap = {
@@ -37,5 +25,5 @@ export const routeMap: RouteMap = {
   pageReview: lazyRoute(() => import('../pages/pageReview/PageReviewScreen').then(m => m.PageReviewScreen)),
   risk: lazyRoute(() => import('../pages/risk/RiskScreen').then(m => m.RiskScreen)),
   result: lazyRoute(() => import('../pages/result/ResultScreen').then(m => m.ResultScreen)),
-  policy: ContentPage,
+  policy: ContentPageRoute,
 };

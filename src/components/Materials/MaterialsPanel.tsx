@@ -5,7 +5,7 @@ import {Text} from '../text/Text';
 import {theme} from '../theme/theme';
 import {Touchable} from '../touchable/Touchable';
 import {JumpIcon, MaterialPicture, type MaterialKind} from './pictures';
-import {SupportedBanksDialog} from './SupportedBanksDialog';
+import {LateBanksDialog} from './lateBanksDialog';
 
 function Material({kind, children}: {kind: MaterialKind; children: React.ReactNode}) {
   return (
@@ -19,9 +19,15 @@ function Material({kind, children}: {kind: MaterialKind; children: React.ReactNo
 /** "银行卡" with a jump icon; opens the list of supported banks. */
 export function SupportedBanksLink() {
   const [open, setOpen] = useState(false);
+  // mounted on the first opening and kept: its module is needed only then
+  const [opened, setOpened] = useState(false);
+  const openDialog = () => {
+    setOpened(true);
+    setOpen(true);
+  };
   return (
     <>
-      <Touchable testID="supported-banks-link" onPress={() => setOpen(true)}>
+      <Touchable testID="supported-banks-link" onPress={openDialog}>
         <View style={styles.link}>
           <Text fs={14} style={styles.linkText}>
             银行卡
@@ -29,7 +35,7 @@ export function SupportedBanksLink() {
           <JumpIcon />
         </View>
       </Touchable>
-      <SupportedBanksDialog visible={open} onRequestClose={() => setOpen(false)} />
+      {opened ? <LateBanksDialog visible={open} onRequestClose={() => setOpen(false)} /> : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import React, {createContext, useLayoutEffect, useMemo, useState, type ReactNode} from 'react';
-import {applyStore} from '../../core/store/ApplyStore';
+import {careFlag} from '../../core/store/careFlag';
 
 export type CareVersionValue = {careVersion: boolean; setCareVersion: (value: boolean) => void};
 
@@ -10,7 +10,8 @@ export const CareVersionContext = createContext<CareVersionValue>({
 
 /**
  * Holds the care (large-font) flag for the whole app and mirrors it into the
- * store field `isCareVersion`, which popups and other code outside this tree read.
+ * shared care flag (the store's `isCareVersion`), which popups and other code
+ * outside this tree read.
  * The mirror runs in a layout effect, not during render: an observable write
  * while rendering would re-render observers of the store in the middle of ours.
  * It still lands before the frame is painted.
@@ -18,8 +19,8 @@ export const CareVersionContext = createContext<CareVersionValue>({
 export function CareVersionProvider({children}: {children?: ReactNode}) {
   const [careVersion, setCareVersion] = useState(false);
   useLayoutEffect(() => {
-    if (applyStore.isCareVersion !== careVersion) {
-      applyStore.setIsCareVersion(careVersion);
+    if (careFlag.on !== careVersion) {
+      careFlag.set(careVersion);
     }
   });
   const value = useMemo(() => ({careVersion, setCareVersion}), [careVersion]);

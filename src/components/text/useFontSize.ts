@@ -1,14 +1,14 @@
 import {useContext, useSyncExternalStore} from 'react';
 import {reaction} from 'mobx';
-import {applyStore} from '../../core/store/ApplyStore';
+import {careFlag} from '../../core/store/careFlag';
 import {CareVersionContext} from './CareVersion';
 
 function subscribeStoreCare(onChange: () => void): () => void {
-  return reaction(() => applyStore.isCareVersion, onChange);
+  return reaction(() => careFlag.on, onChange);
 }
 
 function readStoreCare(): boolean {
-  return !!applyStore.isCareVersion;
+  return careFlag.on;
 }
 
 /** The store's care flag as React state: for components outside the provider (overlay elements). */

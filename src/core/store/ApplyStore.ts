@@ -7,6 +7,8 @@ import {setSensorsUid} from '../telemetry/analytics';
 import {setApplicationContext} from '../telemetry/applicationContext';
 import {errorMonitor} from '../telemetry/monitor';
 import {session} from '../session';
+import {careFlag} from './careFlag';
+import {contextOf} from './storeContext';
 import * as agreements from './agreements';
 import * as identity from './identityWrites';
 import * as loading from './loadApply';
@@ -121,7 +123,13 @@ export class ApplyStore {
   experimentalConfig: ExperimentalConfig | undefined = undefined;
   isFunds = false;
   isOnlySelectFunds = false;
-  isCareVersion = false;
+  /** The care version, kept in its own flag that the text component reads without the store. */
+  get isCareVersion(): boolean {
+    return careFlag.on;
+  }
+  set isCareVersion(value: boolean) {
+    careFlag.set(value);
+  }
   /** true: the new address editor, a five-character detail and the room in the full address. */
   addressPageFlag = true;
 
@@ -156,7 +164,6 @@ export class ApplyStore {
       experimentalConfig: observableRef,
       isFunds: observable,
       isOnlySelectFunds: observable,
-      isCareVersion: observable,
       addressPageFlag: observable,
 
       IDCard: computed,
@@ -248,7 +255,7 @@ export class ApplyStore {
   // ---------------------------------------------------------------- setters
 
   setIsCareVersion(value: boolean): void {
-    this.isCareVersion = value;
+    careFlag.set(value);
   }
 
   /** The server's choice of address editor; read by computed values, so observed. */
@@ -538,11 +545,6 @@ export class ApplyStore {
 
 export const applyStore = new ApplyStore();
 
-setApplicationContext(() => ({
-  channel: applyStore.channel,
-  isCareVersion: applyStore.isCareVersion,
-  documentType: applyStore.documentType,
-  idcardMode: applyStore.idcardMode,
-}));
+setApplicationContext(() => contextOf(applyStore));
 
 installStepRules(applyStore);

@@ -1,14 +1,14 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {Button} from '../../components/button';
+import {Button} from '../../components/button/Button';
 import {RightArrow} from '../../components/list/icons';
-import {wrap} from '../../components/loading/loading';
 import {showPopup} from '../../components/popup/showPopup';
 import type {CloseMyself} from '../../components/popup/showDialog';
 import {Text} from '../../components/text/Text';
 import {Touchable} from '../../components/touchable/Touchable';
 import {report} from '../../core/telemetry/analytics';
-import {startOpenAccount, type IdentityType} from './startOpenAccount';
+import {loadLateActions} from './loadLateActions';
+import type {IdentityType} from './startOpenAccount';
 
 export const CHOOSE_IDENTITY_TITLE = '请选择身份类型';
 
@@ -54,9 +54,11 @@ export function ForeignResidentEntry({navigation, agreeProtoCol, showPrivacyByNe
   const choose = (type: IdentityType, closeMyself: CloseMyself) => {
     closeMyself();
     report('HOME', {action: 'toggleAccountType', result: type});
-    return wrap(startOpenAccount({type})).then(allowed => {
-      if (allowed) navigation.navigate('login');
-    });
+    return loadLateActions()
+      .then(late => late.startUnderOverlay({type}))
+      .then(allowed => {
+        if (allowed) navigation.navigate('login');
+      });
   };
 
   const onPress = () => {

@@ -1,11 +1,11 @@
 import React, {useEffect, useState} from 'react';
 import {Image, StyleSheet, View, useWindowDimensions} from 'react-native';
 import {Swiper} from '../../components/list/Swiper';
-import {fetchBanner} from '../../components/protocol/api';
 import {Touchable} from '../../components/touchable/Touchable';
 import {globalParams} from '../../core/app/globalParams';
 import {report} from '../../core/telemetry/analytics';
-import {openBannerLink, pickBanner, type HomeBannerConfig} from './banner';
+import type {HomeBannerConfig} from './banner';
+import {loadLateActions} from './loadLateActions';
 import {DefaultBanner} from './pictures';
 
 export const BANNER_AUTOPLAY_SECONDS = 3;
@@ -21,14 +21,17 @@ export function HomeBanner({agreeProtoCol, onColorChange}: HomeBannerProps) {
   useEffect(() => {
     if (!agreeProtoCol) return;
     let active = true;
-    fetchBanner(globalParams.channel, 'app').then(
-      reply => {
-        const picked = pickBanner(reply);
-        if (!active || !picked) return;
-        if (picked.btnColor) onColorChange?.(picked.btnColor);
-        setBanner(picked);
-      },
-      error => report('HOME', {action: 'fetchBannerFailed', error_msg: (error as Error)?.message}),
+    // the banner request and its link handling load only once consent is given
+    void loadLateActions().then(late =>
+      late.fetchBanner(globalParams.channel, 'app').then(
+        reply => {
+          const picked = late.pickBanner(reply);
+          if (!active || !picked) return;
+          if (picked.btnColor) onColorChange?.(picked.btnColor);
+          setBanner(picked);
+        },
+        error => report('HOME', {action: 'fetchBannerFailed', error_msg: (error as Error)?.message}),
+      ),
     );
     return () => {
       active = false;
@@ -59,7 +62,7 @@ export function HomeBanner({agreeProtoCol, onColorChange}: HomeBannerProps) {
     return <View style={[styles.frame, size]} testID="home-banner">{face}</View>;
   }
   return (
-    <Touchable testID="home-banner-link" onPress={() => openBannerLink(link)}>
+    <Touchable testID="home-banner-link" onPress={() => void loadLateActions().then(late => late.openBannerLink(link))}>
       <View style={[styles.frame, size]} testID="home-banner">
         {face}
       </View>

@@ -1,6 +1,5 @@
 import React, {Suspense, useContext, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {showMoreOptions} from '../../components/help/showMoreOptions';
 import {CareVersionContext} from '../../components/text/CareVersion';
 import {Text} from '../../components/text/Text';
 import {Touchable} from '../../components/touchable/Touchable';
@@ -11,6 +10,7 @@ import {version} from '../../core/rules/constants';
 import {settings} from '../../core/settings';
 import {report} from '../../core/telemetry/analytics';
 import {readCareVersion} from './careVersion';
+import {loadLateActions} from './loadLateActions';
 
 type Navigation = {navigate(name: string, params?: object): void};
 
@@ -85,6 +85,10 @@ export function RetrieveLink({navigation}: {navigation: Navigation}) {
   );
 }
 
+const showMoreOptionsLate = () => {
+  void loadLateActions().then(late => late.showMoreOptions());
+};
+
 /** The footer row: the care switch, the retrieval link once consent is given, and "更多". */
 export function FooterRow({navigation, agreeProtoCol}: {navigation: Navigation; agreeProtoCol: boolean}) {
   return (
@@ -96,7 +100,7 @@ export function FooterRow({navigation, agreeProtoCol}: {navigation: Navigation; 
         </Suspense>
       ) : null}
       <Separator />
-      <FooterLink testID="more-link" text="更多" onPress={showMoreOptions} />
+      <FooterLink testID="more-link" text="更多" onPress={showMoreOptionsLate} />
     </View>
   );
 }

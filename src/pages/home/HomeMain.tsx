@@ -1,9 +1,8 @@
 import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {PrimaryButton} from '../../components/button';
-import {MaterialsPanel} from '../../components/Materials';
-import {wrap} from '../../components/loading/loading';
+import {PrimaryButton} from '../../components/button/Button';
+import {MaterialsPanel} from '../../components/Materials/MaterialsPanel';
 import {Text} from '../../components/text/Text';
 import {AppContext} from '../../core/app/AppContext';
 import {startPushService} from '../../core/device/push';
@@ -15,8 +14,8 @@ import {ForeignResidentEntry} from './ForeignResidentEntry';
 import {FooterRow, HomeFooter} from './HomeFooter';
 import {HomeBanner} from './HomeBanner';
 import {PrivacyConsentDialog, type PrivacyConsentHandle} from './PrivacyConsentDialog';
+import {loadLateActions} from './loadLateActions';
 import {BannerBackground} from './pictures';
-import {startOpenAccount} from './startOpenAccount';
 
 type Props = {navigation: NavigationProp<ParamListBase>};
 
@@ -56,7 +55,8 @@ export function HomeMain({navigation}: Props) {
       showPrivacy();
       return;
     }
-    const allowed = await wrap(startOpenAccount({type: 'idcard', channel: String(params.channel ?? '')}));
+    const {startUnderOverlay} = await loadLateActions();
+    const allowed = await startUnderOverlay({type: 'idcard', channel: String(params.channel ?? '')});
     if (allowed) goNext(navigation);
   };
 

@@ -1,13 +1,12 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {createAppStackNavigator} from '../../core/navigation';
-import {CareVersionScreen} from './CareVersionScreen';
-import {ContentPage} from './ContentPage';
 import {HomeMain} from './HomeMain';
+import {CareVersionRoute, ContentPageRoute} from './latePages';
 
 /** The pages of the route "home": the landing screen, a text page and the care-version switch. */
 export const HomeStack = createAppStackNavigator(
-  {protocol: ContentPage, main: HomeMain, changeVersion: CareVersionScreen},
+  {protocol: ContentPageRoute, main: HomeMain, changeVersion: CareVersionRoute},
   {initialRouteName: 'main'},
 );
 
