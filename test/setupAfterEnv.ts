@@ -37,14 +37,3 @@ configureTesting({asyncUtilTimeout: 5000});
     );
   }
 }
-
-// React Navigation's stack (a library) still reads the deprecated
-// InteractionManager when it loads; that one known notice is not the
-// project's and is left out so that a real warning stands out.
-{
-  const warn = console.warn;
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
-    warn(...args);
-  };
-}
