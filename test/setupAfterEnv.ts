@@ -1,5 +1,5 @@
 import {configure} from 'mobx';
-import {configure as configureTesting} from '@testing-library/react-native';
+import {act, configure as configureTesting} from '@testing-library/react-native';
 
 // The app runs MobX in strict mode; tests do too, so an unguarded write fails here first.
 configure({enforceActions: 'always'});
@@ -37,3 +37,10 @@ configureTesting({asyncUtilTimeout: 5000});
     );
   }
 }
+
+// A toast still shown when a test ends goes with it, and so does the timer
+// that would take it down seconds later and keep the worker from exiting.
+afterEach(() => {
+  const {hide} = require('../src/components/toast/toast') as typeof import('../src/components/toast/toast');
+  if (typeof hide === 'function') act(() => hide());
+});
