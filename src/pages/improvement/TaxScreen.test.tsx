@@ -48,10 +48,12 @@ describe('Next of the tax page', () => {
     await press('tax-next');
     expect(await screen.findByText(/请您确认纳税信息填写是否正确/)).toBeTruthy();
     await press('popup-action-重新修改');
+    await overlaysClosed();
     expect(await confirms()).toHaveLength(0);
     await press('tax-next');
     await press('popup-action-确认无误');
     await screen.findByTestId('route-choose');
+    await overlaysClosed();
     const [sent] = await confirms();
     expect(sent.reply.code).toBe('200');
     expect(sent.body).toMatchObject({surname: 'Chan', name: 'Tai Man', addressEn: 'Flat 8, Queen Road 18', taxCountries1: 'HKG', taxNo1: 'A123456(7)', cnTaxDeclaration: 1, birthPlaceEnNationality: 'HKG'});
