@@ -1,13 +1,14 @@
 // The route "improvement" rendered for Jest as the app's root mounts it, with
 // presses spaced past the touchables' double-press guard.
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {OverlayHost, removeAllOverlays} from '../src/components/overlay/OverlayHost';
 import {setNativeHost} from '../src/core/device/native';
 import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
 import * as analytics from '../src/core/telemetry/analytics';
 import {startTestSandbox, type TestSandbox} from './sandbox';
+import {settle} from './act';
 import {CareVersionProvider} from '../src/components/text/CareVersion';
 import {createAppStackNavigator, withStepRouter} from '../src/core/navigation';
 import {createStandInScreen} from '../src/pages/StandIn';
@@ -25,14 +26,22 @@ export function spacePresses(): void {
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
 }
 
+// The work a press starts (a dialog's answer, a navigation) renders before the test goes on.
 export async function press(testID: string): Promise<void> {
   skew += 1000;
   fireEvent.press(await screen.findByTestId(testID));
+  await settle();
 }
 
 export async function pressText(text: string | RegExp): Promise<void> {
   skew += 1000;
   fireEvent.press(await screen.findByText(text));
+  await settle();
+}
+
+/** Waits until every dialog and sheet has closed, so that none of them renders after the test. */
+export async function overlaysClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('dialog-host')).toBeNull());
 }
 
 export async function renderImprovement(): Promise<void> {

@@ -23,3 +23,15 @@ jest.mock('../src/core/telemetry/loadMonitorClient', () => ({
         real.createErrorMonitor({...config, send: config.send ?? (async () => ({statusCode: 200}))}),
     })),
 }));
+
+// The preset's stand-in platform calls itself React Native 1000.0.0; it reports
+// the installed version instead, so that libraries choosing a path by version
+// (the stack leaves the removed InteractionManager alone from 0.82 on) take
+// the one they take on a device.
+{
+  const {NativeModules} = require('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (require('react-native/package.json') as {version: string}).version.split(/[.-]/).map(Number);
+  const platform = NativeModules.PlatformConstants as {getConstants(): Record<string, unknown>};
+  const constants = platform.getConstants.bind(platform);
+  platform.getConstants = () => ({...constants(), reactNativeVersion: {major, minor, patch, prerelease: undefined}});
+}

@@ -1,5 +1,20 @@
 import {configure} from 'mobx';
-import {configure as configureTesting} from '@testing-library/react-native';
+
+// Taken before any test fakes the clock.
+const nextTurn = setImmediate;
+
+// Each test's tree comes down in act(), registered ahead of the testing
+// library's own clean-up (which it makes a no-op): that one lets a turn of the
+// event loop pass outside any act() scope before it unmounts, and a dialog's
+// close timer or a list's batch falling due in that turn would update outside
+// it. Here that turn passes inside act() and the unmount follows at once.
+afterEach(async () => {
+  await act(() => new Promise<void>(resolve => nextTurn(() => resolve())));
+  await cleanupAsync();
+});
+
+// required only now, so that its clean-up comes after the one above
+const {act, cleanupAsync, configure: configureTesting} = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 // The app runs MobX in strict mode; tests do too, so an unguarded write fails here first.
 configure({enforceActions: 'always'});
@@ -38,13 +53,9 @@ configureTesting({asyncUtilTimeout: 5000});
   }
 }
 
-// React Navigation's stack (a library) still reads the deprecated
-// InteractionManager when it loads; that one known notice is not the
-// project's and is left out so that a real warning stands out.
-{
-  const warn = console.warn;
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
-    warn(...args);
-  };
-}
+// A toast still shown when a test ends goes with it, and so does the timer
+// that would take it down seconds later and keep the worker from exiting.
+afterEach(() => {
+  const {hide} = require('../src/components/toast/toast') as typeof import('../src/components/toast/toast');
+  if (typeof hide === 'function') act(() => hide());
+});

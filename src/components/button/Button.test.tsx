@@ -64,6 +64,14 @@ describe('Button busy lock', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('a button that goes away while its work runs leaves no release timer behind', async () => {
+    const view = render(<Button testID="b" onPress={() => new Promise(() => {})} />);
+    await press();
+    const running = jest.getTimerCount();
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(running - 1);
+  });
+
   it('a late settling first press does not unlock a second one that still runs', async () => {
     const first = deferred();
     const second = deferred();

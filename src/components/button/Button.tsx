@@ -38,10 +38,13 @@ export function Button({text, onPress, theme, disabled, fakeDisabled, style, tex
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const press = useRef(0);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // a button that has gone has nothing left to give back
+      clearTimeout(releaseTimer.current);
     };
   }, []);
 
@@ -58,6 +61,7 @@ export function Button({text, onPress, theme, disabled, fakeDisabled, style, tex
     busyRef.current = true;
     setBusy(true);
     const timer = setTimeout(() => release(token), BUSY_RELEASE_MS);
+    releaseTimer.current = timer;
     try {
       const work = onPress?.(event);
       // A handler with no asynchronous work gives the button back in the same turn.

@@ -62,6 +62,7 @@ describe('the More popup', () => {
     await act(async () => fireEvent.press(screen.getByText('确定撤销')));
     expect(remove).toHaveBeenCalledWith('isProtocolRead');
     await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText(WITHDRAW_TEXT)).toBeNull());
   });
 });
 

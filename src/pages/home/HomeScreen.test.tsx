@@ -10,6 +10,7 @@ import {OverlayHost} from '../../components/overlay/OverlayHost';
 import {CareVersionProvider} from '../../components/text/CareVersion';
 import {createStandInScreen} from '../StandIn';
 import {HomeScreen} from './HomeScreen';
+import {CONSENT_REPORT_DELAY_MS} from './PrivacyConsentDialog';
 import {setNativeHost} from '../../core/device/native';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import * as push from '../../core/device/push';
@@ -17,6 +18,7 @@ import * as endpoints from '../../core/http/endpoints';
 import {flagStore} from '../../core/device/flags';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
+import * as reports from '../../core/telemetry/reports';
 import * as api from '../../components/protocol/api';
 import * as request from '../../core/http/request';
 import * as start from './startOpenAccount';
@@ -86,6 +88,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setNativeHost(null);
 });
@@ -113,8 +116,11 @@ describe('landing screen', () => {
   it('consent starts the backup domain, analytics, push and the banner, and shows the retrieval link', async () => {
     const sdk = jest.spyOn(analytics, 'initSensorSdk');
     const agree = jest.spyOn(analytics, 'setAgreePrivacy');
+    const report = jest.spyOn(reports, 'generalReport').mockResolvedValue(undefined);
     await openApp();
     expect(screen.queryByTestId('retrieve-link')).toBeNull();
+    // a clock of the test's own, running on, so that the consent's delayed report does not outlive it
+    jest.useFakeTimers({advanceTimers: true, doNotFake: ['setImmediate', 'clearImmediate']});
     fireEvent.press(screen.getByTestId('popup-action-同意'));
     await settle();
     expect(backupQuery).toHaveBeenCalledTimes(1);
@@ -124,6 +130,9 @@ describe('landing screen', () => {
     expect(api.fetchBanner).toHaveBeenCalledWith('C', 'app');
     expect(screen.getByTestId('retrieve-link')).toBeTruthy();
     expect(opacityOf('start-open-account')).toBeUndefined();
+    expect(report).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(CONSENT_REPORT_DELAY_MS));
+    expect(report).toHaveBeenCalledWith(7);
   });
 
   it('consent stored from an earlier run: no dialog, the banner at once, "马上开户" goes to login', async () => {

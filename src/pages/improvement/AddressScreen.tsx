@@ -1,8 +1,8 @@
 import React, {useEffect, useRef} from 'react';
-import {InteractionManager, Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {FormRow, Panel, anyErrorCtrl, anyErrorCtrlMessage} from '../../components/form';
-import {wrap} from '../../components/loading';
+import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';
 import {Text} from '../../components/text';
@@ -57,8 +57,11 @@ export function useFillOnOpen(store: ImprovementStore, navigation: Navigation): 
       });
       return off;
     }
-    const task = InteractionManager.runAfterInteractions(fill);
-    return () => task.cancel();
+    let live = true;
+    void interaction().then(() => (live ? fill() : undefined));
+    return () => {
+      live = false;
+    };
   }, [store, navigation]);
 }
 

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {flagStore} from '../../core/device/flags';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
-import {press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
+import {overlaysClosed, press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
 import {formRows} from '../../../test/formRows';
 import {runNext} from './ImprovementMainPage';
 import {ImprovementStore} from './ImprovementStore';
@@ -148,6 +148,7 @@ describe('the emergency contact', () => {
     await pressText('子女');
     await press('improvement-next');
     await screen.findByTestId('route-choose');
+    await overlaysClosed();
     const [completion] = await sandbox().requests('/apply/idcard/3');
     expect(completion.body).toMatchObject({emergencyContactPerson: '王芳', emergencyContactNumber: '13912345678', relationship: '子女'});
   });

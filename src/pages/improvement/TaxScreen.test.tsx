@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {flagStore} from '../../core/device/flags';
 import {abroadSeed, customerWith} from '../../../test/improvement';
-import {press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
+import {overlaysClosed, press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
 
 const {sandbox, actions} = screenTestSetup();
 
@@ -48,10 +48,12 @@ describe('Next of the tax page', () => {
     await press('tax-next');
     expect(await screen.findByText(/请您确认纳税信息填写是否正确/)).toBeTruthy();
     await press('popup-action-重新修改');
+    await overlaysClosed();
     expect(await confirms()).toHaveLength(0);
     await press('tax-next');
     await press('popup-action-确认无误');
     await screen.findByTestId('route-choose');
+    await overlaysClosed();
     const [sent] = await confirms();
     expect(sent.reply.code).toBe('200');
     expect(sent.body).toMatchObject({surname: 'Chan', name: 'Tai Man', addressEn: 'Flat 8, Queen Road 18', taxCountries1: 'HKG', taxNo1: 'A123456(7)', cnTaxDeclaration: 1, birthPlaceEnNationality: 'HKG'});
@@ -66,7 +68,8 @@ describe('the country rules', () => {
     fireEvent.changeText(screen.getByTestId('residence-detail'), 'Flat 8, Queen Road 18');
     await press('residence-country');
     await pressText('USA-美国');
-    await waitFor(() => expect(valueOf('residence-province')).toBe(''));
+    await overlaysClosed();
+    expect(valueOf('residence-province')).toBe('');
     expect([valueOf('residence-city'), valueOf('residence-detail')]).toEqual(['', '']);
     expect(screen.getByTestId('residence-province').props.editable).toBe(true);
     expect(within(screen.getByTestId('tax-country-0')).getByText('USA-美国')).toBeTruthy();
@@ -79,7 +82,8 @@ describe('the country rules', () => {
     await pressText('PRK-朝鲜');
     expect(await screen.findByText(/您选择的境外居住地国家\/地区，为反洗钱规定中的“高风险”国家/)).toBeTruthy();
     await press('popup-action-我知道了');
-    await waitFor(() => expect(within(screen.getByTestId('residence-country')).getByText('请选择')).toBeTruthy());
+    await overlaysClosed();
+    expect(within(screen.getByTestId('residence-country')).getByText('请选择')).toBeTruthy();
     expect(within(screen.getByTestId('tax-country-0')).getByText('中国香港')).toBeTruthy();
   });
 
