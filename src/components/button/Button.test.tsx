@@ -104,7 +104,7 @@ describe('Button busy lock', () => {
   it.each([
     ['fakeDisabled', {fakeDisabled: true}, 1],
     ['disabled', {disabled: true}, 0],
-  ])('%s: dimmed to 0.3, onPress runs %i time(s)', async (_name, props, calls) => {
+  ])('%s: dimmed to 0.3, with %p onPress runs %i time(s)', async (_name, props, calls) => {
     const onPress = jest.fn();
     render(<Button testID="b" onPress={onPress} {...props} />);
     expect(face().opacity).toBe(0.3);
