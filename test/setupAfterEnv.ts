@@ -53,6 +53,35 @@ configureTesting({asyncUtilTimeout: 5000});
   }
 }
 
+// A failed expectation prints what it received, and for a rendered element
+// that was the whole fiber graph behind it: seconds of synchronous formatting
+// for each failed waitFor poll, while no timer of the app could fire (a
+// dialog's 150 ms close then came after seconds). Elements print as the
+// testing library prints them: their type, props and text.
+{
+  const React = require('react') as typeof import('react');
+  const {create} = require('react-test-renderer') as typeof import('react-test-renderer');
+  let probe!: import('react-test-renderer').ReactTestRenderer;
+  React.act(() => {
+    probe = create(React.createElement('View'));
+  });
+  const prototype = Object.getPrototypeOf(probe.root) as object;
+  React.act(() => probe.unmount());
+  Object.defineProperty(prototype, 'toJSON', {
+    configurable: true,
+    value(this: import('react-test-renderer').ReactTestInstance) {
+      const {children, ...props} = this.props as {children?: unknown};
+      const type = this.type as string | {displayName?: string; name?: string};
+      return {
+        $$typeof: Symbol.for('react.test.json'),
+        type: typeof type === 'string' ? type : type.displayName || type.name || 'Unknown',
+        props,
+        children: typeof children === 'string' ? [children] : null,
+      };
+    },
+  });
+}
+
 // A toast still shown when a test ends goes with it, and so does the timer
 // that would take it down seconds later and keep the worker from exiting.
 afterEach(() => {
