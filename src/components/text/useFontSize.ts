@@ -3,8 +3,26 @@ import {reaction} from 'mobx';
 import {careFlag} from '../../core/store/careFlag';
 import {CareVersionContext} from './CareVersion';
 
+// One reaction for all texts: every text on a screen subscribes, and a reaction
+// each made the first frame pay for as many as there are texts.
+const careListeners = new Set<() => void>();
+let stopCareReaction: (() => void) | undefined;
+
 function subscribeStoreCare(onChange: () => void): () => void {
-  return reaction(() => careFlag.on, onChange);
+  careListeners.add(onChange);
+  stopCareReaction ??= reaction(
+    () => careFlag.on,
+    () => {
+      for (const listener of [...careListeners]) listener();
+    },
+  );
+  return () => {
+    careListeners.delete(onChange);
+    if (careListeners.size === 0) {
+      stopCareReaction?.();
+      stopCareReaction = undefined;
+    }
+  };
 }
 
 function readStoreCare(): boolean {

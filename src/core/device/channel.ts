@@ -1,7 +1,7 @@
 import {useContext, useEffect, useRef, useState} from 'react';
 import {AppContext} from '../app/AppContext';
 import {resolveUrl} from '../http/endpoints';
-import {get} from '../http/request';
+import {loadRequest} from '../http/loadRequest';
 import {BUILT_IN_CHANNELS, type BuiltInChannel} from './builtInChannels';
 
 export {BUILT_IN_CHANNELS, type BuiltInChannel} from './builtInChannels';
@@ -29,6 +29,7 @@ export async function getChannelInfo(channel: string): Promise<ChannelInfo> {
     return defaultInfo();
   }
   try {
+    const {get} = await loadRequest();
     const reply = await get(resolveUrl(`/channel?channel=${encodeURIComponent(channel)}`), {
       cacheOptions: {key: `channel_info_${channel}`},
     });

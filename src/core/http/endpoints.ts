@@ -7,7 +7,7 @@ import {report} from '../telemetry/analytics';
 import {withTimeout} from '../utils/withTimeout';
 import {readUrl} from './hosts';
 import {originOf} from './origin';
-import {get} from './request';
+import {loadRequest} from './loadRequest';
 
 export {originOf};
 
@@ -93,7 +93,10 @@ export const BACKUP_DOMAIN_TIMEOUT_MS = 2000;
 /** One question to the configuration service; every failure leaves the API host in use. */
 export async function queryBackupDomain(): Promise<void> {
   try {
-    const answer = await withTimeout(get(resolveConfigUrl(), {skipSetHeaders: true}), BACKUP_DOMAIN_TIMEOUT_MS);
+    const answer = await withTimeout(
+      loadRequest().then(({get}) => get(resolveConfigUrl(), {skipSetHeaders: true})),
+      BACKUP_DOMAIN_TIMEOUT_MS,
+    );
     const domain = answer?.data?.khconfig?.domain;
     if (typeof domain !== 'string' || domain === '') {
       return;

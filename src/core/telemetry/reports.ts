@@ -1,10 +1,9 @@
 import {Platform} from 'react-native';
 import {globalParams} from '../app/globalParams';
-import {encrypt} from '../crypto/cipher';
 import {flagStore} from '../device/flags';
 import {nativeCommon} from '../device/nativeCommon';
 import {originOf} from '../http/origin';
-import {post} from '../http/request';
+import {loadRequest} from '../http/loadRequest';
 import {Container, version} from '../rules/constants';
 import {settings} from '../settings';
 import {session} from '../session';
@@ -74,6 +73,7 @@ export async function generalReport(event: number, isRetry = false): Promise<voi
         await generalReport(1, true);
       }
     }
+    const {encrypt, post} = await loadRequest();
     const effect = storeChannel().split('_');
     const body: Record<string, unknown> = {
       event,
@@ -100,7 +100,9 @@ export async function generalReport(event: number, isRetry = false): Promise<voi
 export function rizhiyiReport(record: Record<string, unknown> = {}): void {
   const environment = `${Container} ${Platform.OS === 'ios' ? 'ios' : 'android'} ${globalParams.channel} ${version}`;
   const body = [{appid: settings.logAppId, datas: [{environment, uid: session.uid, ...record}]}];
-  post(logUrl(), {body, jsonBody: true, skipSetHeaders: true, credentials: false}).catch(() => undefined);
+  loadRequest()
+    .then(({post}) => post(logUrl(), {body, jsonBody: true, skipSetHeaders: true, credentials: false}))
+    .catch(() => undefined);
 }
 
 /** No union id in this build. */
