@@ -12,7 +12,8 @@ import {launchBrowser} from '../e2e/browser.mjs';
 import {startSandbox} from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// enough runs that two in a row agree: single loads of either page vary by tens of ms
+const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 
 /** @param {string} outDir @param {Record<string, string>} input @param {string} pageRoot */
 async function buildInto(outDir, input, pageRoot) {
@@ -78,8 +79,12 @@ async function timeToHome(browser, url) {
   return time;
 }
 
+/** @param {number[]} values @param {number} at the quantile, 0 to 1 */
+const quantile = (values, at) => [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * at)];
 /** @param {number[]} values */
-const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = values => quantile(values, 0.5);
+/** The middle half of the runs, as "low–high ms". @param {number[]} values */
+const spread = values => `${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}`;
 
 process.env.TESSALY_SINGLE_PAGE = '1';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tessaly-bench-'));
@@ -105,7 +110,7 @@ try {
   const floorTime = median(floor);
   const appBytes = scriptBytes(appDir);
   const floorBytes = scriptBytes(floorDir);
-  console.log(`startup: navigation to home shown, median of ${RUNS} interleaved: app ${appTime.toFixed(1)} ms, floor ${floorTime.toFixed(1)} ms, ratio ${(appTime / floorTime).toFixed(2)}`);
+  console.log(`startup: navigation to home shown, median of ${RUNS} interleaved: app ${appTime.toFixed(1)} ms (middle half ${spread(app)}), floor ${floorTime.toFixed(1)} ms (${spread(floor)}), ratio ${(appTime / floorTime).toFixed(2)}`);
   console.log(`startup: gzip bytes of the first route's scripts: app ${appBytes.firstBytes}, floor ${floorBytes.firstBytes}, ratio ${(appBytes.firstBytes / floorBytes.firstBytes).toFixed(2)}`);
   console.log(`startup: largest route chunk: ${appBytes.largestRoute.name} ${appBytes.largestRoute.bytes} gzip bytes (largest chunk loaded later: ${appBytes.largest.name} ${appBytes.largest.bytes})`);
 } finally {
