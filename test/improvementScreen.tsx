@@ -7,7 +7,7 @@ import {OverlayHost, removeAllOverlays} from '../src/components/overlay/OverlayH
 import {setNativeHost} from '../src/core/device/native';
 import {ScriptedNativeHost} from '../src/core/device/scriptedNativeHost';
 import * as analytics from '../src/core/telemetry/analytics';
-import {startTestSandbox, type TestSandbox} from './sandbox';
+import {useTestSandbox} from './sandbox';
 import {settle} from './act';
 import {CareVersionProvider} from '../src/components/text/CareVersion';
 import {createAppStackNavigator, withStepRouter} from '../src/core/navigation';
@@ -62,13 +62,9 @@ export async function renderImprovement(): Promise<void> {
  * analytics spy and spaced presses; after it no popup and no spy is left.
  */
 export function screenTestSetup() {
-  let sandbox: TestSandbox;
+  const sandbox = useTestSandbox();
   let host: ScriptedNativeHost;
   let reports: jest.SpyInstance;
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(() => {
     host = new ScriptedNativeHost();
     setNativeHost(host);
