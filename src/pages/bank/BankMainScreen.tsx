@@ -19,7 +19,7 @@ import {useSecretGuard} from '../password/useSecretGuard';
 import {channelHides, cardNoPlaceholder} from './bankChoice';
 import {BankPasswordField} from './BankPasswordField';
 import {BankPickerRow} from './BankPicker';
-import {useBankStore, type BankStore, type ExtraField} from './BankStore';
+import {reportInBank, useBankStore, type BankStore, type ExtraField} from './BankStore';
 import {CameraButton} from './CameraButton';
 import {submitBank} from './submitBank';
 
@@ -62,7 +62,7 @@ const AccountNameRow = observer(function AccountNameRow({store}: {store: BankSto
   const choose = () =>
     showPopup({
       title: '请选择三方存管银行卡的账户名',
-      titleRight: () => store.reportInBank({action: 'closeChooseNameType'}),
+      titleRight: () => reportInBank({action: 'closeChooseNameType'}),
       content: close => (
         <View>
           {([['EN', front.name], ['ZH', zhName]] as const).map(([type, name]) => (
@@ -153,7 +153,7 @@ const CardNoRow = observer(function CardNoRow({store, navigation, inputRef}: {st
           placeholder={cardNoPlaceholder(store.chosenBank)}
           value={groupsOfFour(cardNo.value ?? '')}
           onFocus={() => {
-            store.reportInBank({action: 'bankNoInput'});
+            reportInBank({action: 'bankNoInput'});
             if (forgetPassOrNo.value) store.switchPassMode(false);
           }}
           onChangeText={value => cardNo.update(value.replace(/\s/g, ''))}
@@ -207,7 +207,7 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
 
   const toggleSkip = () => {
     const current = Boolean(forgetPassOrNo.value);
-    store.reportInBank({action: 'switchPassMode', forgetPassOrNo: current});
+    reportInBank({action: 'switchPassMode', forgetPassOrNo: current});
     if (current) {
       store.switchPassMode(false);
       return;

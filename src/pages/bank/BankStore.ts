@@ -302,19 +302,16 @@ export class BankStore extends FormControllerGroup<BankControls> {
   async uploadBankCard(file: string): Promise<BankScanResult> {
     try {
       const switchTo = await this.upload({file});
-      this.reportInBank({action: 'bankOcr', result: true});
+      reportInBank({action: 'bankOcr', result: true});
       return switchTo ? {status: 2, msg: '', data: switchTo} : {status: 1, msg: ''};
     } catch (error) {
       const e = error as {data?: {msg?: unknown}; message?: unknown} | undefined;
       const msg = text(e?.data?.msg || e?.message || error);
-      this.reportInBank({action: 'bankOcr', result: false, error_msg: msg});
+      reportInBank({action: 'bankOcr', result: false, error_msg: msg});
       return {status: 0, msg};
     }
   }
 
-  reportInBank(properties: AnalyticsProperties = {}): void {
-    reportInBank(properties);
-  }
 }
 
 export function reportInBank(properties: AnalyticsProperties = {}): void {

@@ -7,7 +7,7 @@ import {firstErrorMessage} from '../../components/form/validators';
 import {wrap} from '../../components/loading';
 import {showPopup} from '../../components/popup';
 import {showError} from '../../components/toast';
-import type {BankStore} from './BankStore';
+import {reportInBank, type BankStore} from './BankStore';
 
 type Step = {navigation: Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' | 'dispatch'>; store: BankStore; focusCardNo: () => void};
 
@@ -29,12 +29,11 @@ const messageOf = (error: unknown): unknown => (error as {message?: unknown})?.m
 
 /** The bank step's Next: the checks in their order, the binding when changed, then the next step. */
 export async function submitBank({navigation, store, focusCardNo}: Step): Promise<void> {
-  const report = (properties: Record<string, unknown>) => store.reportInBank(properties);
-  report({action: actions.clickNextBtn});
+  reportInBank({action: actions.clickNextBtn});
   const first = firstErrorMessage(store);
   if (first) {
     const message = typeof first === 'string' ? first : JSON.stringify(first);
-    report({action: actions.nextFailed, result: false, error_msg: message});
+    reportInBank({action: actions.nextFailed, result: false, error_msg: message});
     showError(message);
     return;
   }
@@ -57,10 +56,10 @@ export async function submitBank({navigation, store, focusCardNo}: Step): Promis
         no: '重新输入',
         yes: '确认正确',
         onNo: () => {
-          report({action: 'clickReInput'});
+          reportInBank({action: 'clickReInput'});
           focusCardNo();
         },
-        onYes: () => report({action: 'clickConfirm'}),
+        onYes: () => reportInBank({action: 'clickConfirm'}),
       });
       if (!confirmed) return;
     }
@@ -68,10 +67,10 @@ export async function submitBank({navigation, store, focusCardNo}: Step): Promis
       await wrap(store.submit());
     } catch (error) {
       showError(error);
-      report({action: actions.nextFailed, result: false, error_msg: messageOf(error)});
+      reportInBank({action: actions.nextFailed, result: false, error_msg: messageOf(error)});
       return;
     }
   }
-  report({action: actions.next});
+  reportInBank({action: actions.next});
   goNext(navigation);
 }

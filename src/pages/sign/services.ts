@@ -33,7 +33,6 @@ export function getStatementText(): Promise<{protocolPupContent?: string} | unde
 
 export const PAGE_REFUSED = '协议地址不受信任';
 
-/** Whether `url` is on the API's own origin (the backup domain once one is set). */
 /**
  * The HTML text of an agreement page. The `token` header goes only to the
  * API's own host; a page of any host but the firm's is never fetched, since
