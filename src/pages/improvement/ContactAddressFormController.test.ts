@@ -5,16 +5,12 @@ import {setNativeHost} from '../../core/device/native';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {customerWith, mainlandSeed} from '../../../test/improvement';
 import {ContactAddressFormController, getBranchLocation, matchRegionByNames} from './ContactAddressFormController';
 import type {RegionTree} from './services';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox();
 
 const flag = (value: boolean) => runInAction(() => applyStore.setAddressPageFlag(value));
 const region = (id: string, name: string) => ({id, name});

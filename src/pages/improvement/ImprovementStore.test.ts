@@ -1,15 +1,11 @@
 import {decrypt} from '../../core/crypto/cipher';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {abroadSeed, bornYearsAgo, customerWith, mainlandNo, mainlandSeed} from '../../../test/improvement';
 import {birthSource, isBetween18and19yearsOld, isBetween70and80yearsOld} from './InformationFormController';
 import {ImprovementStore} from './ImprovementStore';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox();
 
 const WRITES = ['/apply/idcard/3', '/apply/confirm'];
 const writes = async () => (await sandbox.log()).filter(e => WRITES.includes(e.path));

@@ -1,6 +1,6 @@
 import {FormController} from '../../core/form';
 import {applyStore} from '../../core/store/ApplyStore';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {abroadSeed, customerWith} from '../../../test/improvement';
 import {
   CanNotOfferTaxNo,
@@ -13,11 +13,7 @@ import {
   type TaxInfoEntry,
 } from './TaxFormController';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox();
 
 describe('the English name', () => {
   it.each([

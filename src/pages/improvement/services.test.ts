@@ -2,7 +2,7 @@ import {decrypt} from '../../core/crypto/cipher';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {errorMonitor} from '../../core/telemetry/monitor';
-import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
+import {useTestSandbox} from '../../../test/sandbox';
 import {customerWith, mainlandSeed} from '../../../test/improvement';
 import {
   blackListCheck,
@@ -16,11 +16,7 @@ import {
   type RegionNode,
 } from './services';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useTestSandbox();
 
 const SEC = '/config/secinfo/commonSecinfo';
 const API = '/config/common/commonApi';
