@@ -5,6 +5,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {loginBySms, openApp, openLoggedIn} from './browser.mjs';
 import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-step.mjs';
+import {passStoredPass} from './idcard-step.mjs';
 
 const MAINLAND = {
   idcard: {
@@ -44,16 +45,7 @@ async function reachConfirmation(page) {
   const confirmation = page.getByTestId('route-confirmation');
   const passNext = page.getByTestId('pass-next');
   await confirmation.or(passNext).first().waitFor({timeout: 15_000});
-  if (await passNext.count()) {
-    await page.getByTestId('uploader-image-passBack').waitFor({timeout: 15_000});
-    await passNext.click();
-    await page.getByTestId('uploader-image-respermitBack').waitFor({timeout: 15_000});
-    await page.getByTestId('second-doc-next').click();
-    // the main document is asked for once both documents are in
-    const sheet = page.getByTestId('main-doc-sheet');
-    await confirmation.or(sheet).first().waitFor({timeout: 15_000});
-    if (await sheet.count()) await page.getByTestId('main-doc-confirm').click();
-  }
+  if (await passNext.count()) await passStoredPass(page);
   await confirmation.waitFor({timeout: 15_000});
 }
 

@@ -15,6 +15,7 @@ export async function passStoredPass(page) {
   const confirmation = page.getByTestId('route-confirmation');
   await page.getByTestId('uploader-image-passBack').waitFor({timeout: 15_000});
   await page.getByTestId('pass-next').click();
+  await page.getByTestId('uploader-image-respermitBack').waitFor({timeout: 15_000});
   await page.getByTestId('second-doc-next').click();
   // the main document is asked for once both documents are in
   const sheet = page.getByTestId('main-doc-sheet');
