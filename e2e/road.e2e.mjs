@@ -66,7 +66,7 @@ function secretsOf(sandbox, mobile, family) {
 test('the whole road: each walk from the landing page to the review stages, and nothing personal leaks', t =>
   withBrowser(async ({sandbox, browser}) => {
     for (const [i, walk] of WALKS.entries()) {
-      await t.test(walk.name, {skip: walk.ready ? false : walk.why}, async () => {
+      await t.test(walk.name, async () => {
         const mobile = `1371234${String(i).padStart(4, '0')}`;
         const scenario = sandbox.api.state.scenario;
         Object.assign(scenario, walk.scenario);
@@ -81,7 +81,7 @@ test('the whole road: each walk from the landing page to the review stages, and 
 
           const {app, submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
           assert.equal(submitted, true, 'the sandbox holds the application as submitted');
-          assert.equal(openStep, walk.undone?.[0] ?? 'pageReview', 'every step before the return visit is done');
+          assert.equal(openStep, 'pageReview', 'every step before the return visit is done');
           assert.equal(familyOf(app.idcard), walk.family, 'the documents of the walk\'s family');
           assert.equal(app.video.isMP, walk.video === 'recorder', 'the video of the walk\'s mode');
 

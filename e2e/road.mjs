@@ -1,33 +1,25 @@
 // The whole road: one table of walks, each a new customer from the landing
 // page to the result page, for a document family and a video mode. A walk's
 // `routes` are the routes it passes, in order, through e2e/steps.mjs.
-//
-// Rows whose step is still a stand-in or not offered here are listed with
-// `ready: false` and the reason: switch them on (and fill their row in
-// steps.mjs) when the step lands.
 import {applications, currentStep} from '../sandbox/lib/application.mjs';
 import {uidOf} from '../sandbox/lib/sessions.mjs';
 
 // The booking of channel C names the product kind "normal": "account" is off for
 // it. Every family passes the same routes: the pass's second document and main
-// document are pages of \`idcard\`, the tax page one of \`improvement\`.
+// document are pages of `idcard`, the tax page one of `improvement`.
 const ROAD = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
-
-// `undone`: server steps a stand-in passes without their write (the completion
-// page writes the confirmation "confirm"); empty once the real screens land.
-const UNDONE = [];
 
 // the own-camera road: the sandbox's rtcAbility answer is empty
 const RAW = {rtcAbility: []};
 
-/** @type {{name: string, family: string, video: string, routes: string[], ready: boolean, why?: string, undone?: string[], scenario?: Record<string, unknown>}[]} */
+/** @type {{name: string, family: string, video: string, routes: string[], scenario?: Record<string, unknown>}[]} */
 export const WALKS = [
-  {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
-  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
-  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: ROAD, ready: true, undone: UNDONE},
-  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
-  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
-  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: ROAD, ready: true, undone: UNDONE, scenario: RAW},
+  {name: 'mainland card, recorder', family: 'idcard', video: 'recorder', routes: ROAD},
+  {name: 'pass with its second document, recorder', family: 'abroad', video: 'recorder', routes: ROAD},
+  {name: 'permanent-residence card, recorder', family: 'permanpermit', video: 'recorder', routes: ROAD},
+  {name: 'mainland card, own camera', family: 'idcard', video: 'raw', routes: ROAD, scenario: RAW},
+  {name: 'pass with its second document, own camera', family: 'abroad', video: 'raw', routes: ROAD, scenario: RAW},
+  {name: 'permanent-residence card, own camera', family: 'permanpermit', video: 'raw', routes: ROAD, scenario: RAW},
 ];
 
 /**
