@@ -1,7 +1,8 @@
 import React, {useImperativeHandle, useRef, type Ref} from 'react';
-import {Text as RNText, type TextProps as RNTextProps} from 'react-native';
+import {StyleSheet, Text as RNText, type TextProps as RNTextProps} from 'react-native';
 import {theme} from '../theme/theme';
 import {useFontSize} from './useFontSize';
+import {webTextFont} from './webFont';
 
 export type TextLevel = 0 | 1 | 2 | 3 | 4 | '0' | '1' | '2' | '3' | '4';
 
@@ -37,10 +38,12 @@ export function Text({fs = 14, level = 0, style, ref, children, ...rest}: TextPr
       ref={inner}
       allowFontScaling={false}
       minimumFontScale={8 / fs}
-      style={[{fontSize, lineHeight: fontSize + 6, color: levelColor(level)}, style]}>
+      style={[styles.font, {fontSize, lineHeight: fontSize + 6, color: levelColor(level)}, style]}>
       {children}
     </RNText>
   );
 }
+
+const styles = StyleSheet.create({font: {...webTextFont}});
 
 export default Text;

@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {action, makeObservable, observable, reaction} from 'mobx';
 import {settings} from '../settings';
 import {session} from '../session';
+import {keyValueStorage, type KeyValueStorage} from './keyValueStorage';
 
-/** Asynchronous text values by key: the device's key-value storage. */
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+export type {KeyValueStorage} from './keyValueStorage';
 
 /** The flags that live in memory and follow the logged-in user. */
 export type FlagField = 'consultLocked';
@@ -38,7 +33,7 @@ export class FlagStore {
   private readonly unbound = new Map<FlagField, boolean>();
 
   constructor(
-    private readonly storage: KeyValueStorage = AsyncStorage,
+    private readonly storage: KeyValueStorage = keyValueStorage,
     private readonly currentUid: () => string = () => session.uid,
     private readonly prefix: string = settings.storagePrefix,
   ) {

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {globalParams} from '../app/globalParams';
 import {readChannelInfo as getChannelInfo} from '../device/channelInfo';
+import {keyValueStorage} from '../device/keyValueStorage';
 import {callNative, hasNativeMethod} from '../device/native';
 import {Container, version} from '../rules/constants';
 import {applicationContext} from './applicationContext';
@@ -96,7 +96,7 @@ function persistMarks(): void {
   if (!state.marksKey) {
     return;
   }
-  AsyncStorage.setItem(state.marksKey, JSON.stringify(state.marks)).catch(() => undefined);
+  keyValueStorage.setItem(state.marksKey, JSON.stringify(state.marks)).catch(() => undefined);
 }
 
 /**
@@ -115,7 +115,7 @@ export async function restoreMarks(uid: string): Promise<void> {
     state.marksKey = undefined;
   }
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStorage.getItem(key);
     const stored = text ? JSON.parse(text) : undefined;
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       for (const page of Object.keys(stored)) {
