@@ -147,6 +147,30 @@ test('every screen and overlay at each width and version: no overflow, care text
     }
   }));
 
+test('in a window wider than a phone the app fills it, and its sheets lie over the app with their buttons in view', () =>
+  withBrowser(async ({sandbox, browser}) => {
+    const {page, errors, close} = await openPage(browser, sandbox.url, {width: 1280, height: 720});
+    try {
+      await settled(page, 'popup-action-同意');
+      const {app, buttons} = await page.evaluate(() => ({
+        app: document.querySelector('[data-testid="home-main"]')?.getBoundingClientRect().toJSON(),
+        buttons: [...document.querySelectorAll('[data-testid^="popup-action-"]')].map(button => ({
+          name: button.getAttribute('data-testid'),
+          ...button.getBoundingClientRect().toJSON(),
+        })),
+      }));
+      assert.ok(app, 'no landing screen');
+      assert.deepEqual([Math.round(app.left), Math.round(app.right)], [0, 1280]);
+      assert.equal(buttons.length, 2);
+      for (const button of buttons) {
+        assert.ok(button.left >= app.left && button.right <= app.right + 0.5 && button.bottom <= 720.5, `${button.name} at ${Math.round(button.left)}..${Math.round(button.right)}, bottom ${Math.round(button.bottom)}`);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  }));
+
 test('text inputs keep their padding, draw no focus ring and fall back to a font that exists for digits', () =>
   withBrowser(async ({sandbox, browser}) => {
     const {page} = await openPage(browser, sandbox.url);
