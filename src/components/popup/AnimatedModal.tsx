@@ -46,6 +46,8 @@ export function AnimatedModal({
   const half = theme.windowHeight / 2;
   const animated = animationType !== 'none';
   const [shown, setShown] = useState(visible);
+  // Opened: drawn in the same commit as `visible`, not one commit (and frame) later from the effect.
+  if (visible && !shown) setShown(true);
   const value = useRef(new Animated.Value(visible ? 0 : half)).current;
   const first = useRef(true);
 
@@ -57,7 +59,6 @@ export function AnimatedModal({
     value.stopAnimation();
     if (visible) {
       Keyboard.dismiss();
-      setShown(true);
       if (!animated) {
         value.setValue(0);
         return undefined;

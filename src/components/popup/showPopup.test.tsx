@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {Profiler} from 'react';
 import {BackHandler, DeviceEventEmitter, Keyboard, StyleSheet, Text as RNText} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -192,6 +192,20 @@ describe('AnimatedModal and Popup', () => {
     view.rerender(<AnimatedModal visible={false} animationType="slide" />);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('animated-modal')).toBeNull();
+  });
+
+  it('an opened modal is drawn in the commit that makes it visible, not one later', () => {
+    const commits: string[] = [];
+    const onRender = () => commits.push(screen.queryByTestId('animated-modal') ? 'drawn' : 'empty');
+    const tree = (visible: boolean) => (
+      <Profiler id="modal" onRender={onRender}>
+        <AnimatedModal visible={visible} animationType="slide" />
+      </Profiler>
+    );
+    const view = render(tree(false));
+    commits.length = 0;
+    view.rerender(tree(true));
+    expect(commits[0]).toBe('drawn');
   });
 
   it('the back key closes a visible modal with onRequestClose and passes through otherwise', () => {
