@@ -1,5 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {lazyComponent} from '../core/app/lazyComponent';
+import {onIdle} from '../core/utils/idle';
 
 // The secure keyboard is first wanted on a password page, long after start: on
 // the web its host and keys are a chunk of their own, mounted once the first
@@ -10,19 +11,14 @@ const SecureKeyboardHost = lazyComponent(() =>
   import('../components/keyboard/SecureKeyboardHost').then(m => m.SecureKeyboardHost),
 );
 
-type IdleGlobal = {requestIdleCallback?: (callback: () => void) => number; cancelIdleCallback?: (id: number) => void};
-
 export function LateKeyboardHost() {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    const {requestIdleCallback, cancelIdleCallback} = globalThis as IdleGlobal;
-    const settle = () => setSettled(true);
-    if (requestIdleCallback && cancelIdleCallback) {
-      const id = requestIdleCallback(settle);
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(settle, 0);
-    return () => clearTimeout(timer);
+    let mounted = true;
+    onIdle(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
   }, []);
   return settled ? <SecureKeyboardHost /> : null;
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import {ActivityIndicator, BackHandler, StyleSheet, View} from 'react-native';
 import {addOverlay} from '../overlay/OverlayHost';
 import {showThenThrow} from '../toast/toast';
+import {onIdle} from '../../core/utils/idle';
 
 /** The overlay's face: a white spinner on a dark square over the whole screen, taking every touch. */
 export function loadingComponent() {
@@ -88,8 +89,6 @@ export function blocking({silent = false}: {silent?: boolean} = {}) {
   };
 }
 
-type IdleScheduler = (callback: () => void) => unknown;
-
 /**
  * Completes with true once running interactions and animations are over (also
  * when that report fails): when the script thread first falls idle, which a
@@ -97,19 +96,7 @@ type IdleScheduler = (callback: () => void) => unknown;
  * idle callback, after the current turn.
  */
 export function interaction(): Promise<true> {
-  return new Promise(resolve => {
-    const done = () => resolve(true);
-    const idle = (globalThis as {requestIdleCallback?: IdleScheduler}).requestIdleCallback;
-    try {
-      if (typeof idle === 'function') {
-        idle(done);
-        return;
-      }
-    } catch {
-      // a failing report counts as over
-    }
-    setTimeout(done, 0);
-  });
+  return new Promise(resolve => onIdle(() => resolve(true)));
 }
 
 export function delay(ms: number): Promise<true> {

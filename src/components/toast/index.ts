@@ -1,4 +1,4 @@
-export {toast, show, hide, showError, showThenThrow, formatErrMessage, TOAST_SHORT_MS, TOAST_LONG_MS, type ShownError} from './toast';
+export {toast, show, hide, showError, wasAnswered, showThenThrow, formatErrMessage, TOAST_SHORT_MS, TOAST_LONG_MS, type ShownError} from './toast';
 export {showErrorWithConsult} from './showErrorWithConsult';
 export {withWindowDimensions, WINDOW_SETTLE_MS, type WindowDimensionsProps} from './withWindowDimensions';
 export {ToastContainer, durations, TOAST_FADE_MS, type ToastContainerProps} from './ToastContainer';

@@ -87,9 +87,14 @@ export function formatErrMessage(error: unknown, fallback?: string): string {
   return text === '' ? '未知出错' : text;
 }
 
+/** A failure already answered by its own popup (the login-elsewhere one), which nothing more is shown over. */
+export function wasAnswered(error: unknown): boolean {
+  return Boolean(error && typeof error === 'object' && (error as ShownError).handled);
+}
+
 /** Shows a failure: the first one for a user as the consult popup, later ones as toasts. */
 export function showError(error: unknown, fallback?: string): void {
-  if (error && typeof error === 'object' && (error as ShownError).handled) return;
+  if (wasAnswered(error)) return;
   const text = typeof error === 'string' ? error : formatErrMessage(error, fallback);
   if (flagStore.consultLocked) {
     show(text);

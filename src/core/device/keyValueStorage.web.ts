@@ -1,7 +1,5 @@
 import type {KeyValueStorage} from './keyValueStorage';
 
-export type {KeyValueStorage} from './keyValueStorage';
-
 /**
  * The browser's local storage. The values are a few short flags, read at start: the storage
  * library's IndexedDB database would first have to be opened (and, on a first visit, created),

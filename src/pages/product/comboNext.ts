@@ -3,7 +3,7 @@ import {goNext} from '../../core/navigation';
 import {actions} from '../../core/telemetry/analytics';
 import {alert} from '../../components/dialog';
 import {hide, show, wrap} from '../../components/loading';
-import {formatErrMessage, showError} from '../../components/toast';
+import {formatErrMessage, showError, wasAnswered} from '../../components/toast';
 import {reportInProduct, type ComboStore} from './ComboStore';
 import {protocolSlideUp} from './protocolSlideUp';
 import {getComboProtocol, type Combo} from './services';
@@ -40,7 +40,7 @@ async function agreementOf(code: string): Promise<string | undefined> {
       // the question is the customer's turn: no overlay under it, and back for the retry
       hide();
       // a failure already answered (the login-elsewhere popup) needs no question over its popup
-      if ((error as {handled?: boolean})?.handled) return undefined;
+      if (wasAnswered(error)) return undefined;
       // a package that needs an agreement is never taken without it
       if (!(await askRetry(error))) return undefined;
       show();

@@ -6,7 +6,7 @@ import {applyStore as defaultApplyStore, type ApplyStore} from '../../core/store
 import type {VideoRecord} from '../../core/store/records';
 import type {AnalyticsProperties} from '../../core/telemetry/analytics';
 import {discardRecording} from '../../components/media/camera/discard';
-import {showError} from '../../components/toast';
+import {showError, wasAnswered} from '../../components/toast';
 import {isQualityCode, NO_UPLOADED_VIDEO, VIDEO_TOO_LARGE} from './errors';
 import {faceCheckMembers, faceCheckRecord} from './faceCheck';
 import {messageOf, raceAgainst} from './race';
@@ -272,7 +272,7 @@ export class VideoStore {
         this.progress.uploadStatus = 'normal';
       });
       // a login elsewhere has its own popup
-      if (!(error as {handled?: unknown} | undefined)?.handled) showError(message);
+      if (!wasAnswered(error)) showError(message);
       throw error;
     }
   }
