@@ -86,7 +86,6 @@ const median = values => quantile(values, 0.5);
 /** The middle half of the runs, as "low–high ms". @param {number[]} values */
 const spread = values => `${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}`;
 
-process.env.TESSALY_SINGLE_PAGE = '1';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tessaly-bench-'));
 const appDir = path.join(tmp, 'app');
 const floorDir = path.join(tmp, 'floor');

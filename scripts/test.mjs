@@ -60,7 +60,10 @@ if (fs.existsSync(jestReport)) {
   fs.rmSync(jestReport);
 }
 
-if (run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+const built =
+  run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+  run('harness build', 'npx', ['vite', 'build', '--logLevel', 'warn'], {env: {...process.env, TESSALY_PAGE: 'harness'}});
+if (built) {
   const files = fs.readdirSync('e2e').filter(f => f.endsWith('.e2e.mjs')).sort().map(f => path.join('e2e', f));
   console.log(`\n=== browser tests ===`);
   const e2e = spawnSync('node', ['--test', '--test-concurrency=4', ...files], {encoding: 'utf8'});
