@@ -15,6 +15,9 @@ const buildVariables = Object.fromEntries(
 // `vite build` builds the app's page; TESSALY_PAGE=harness builds the browser tests' kit harness
 // beside it, on its own, so that the app's page loads nothing of the harness.
 const harness = process.env.TESSALY_PAGE === 'harness';
+const page: Record<string, string> = harness
+  ? {harness: new URL('./web/harness/index.html', import.meta.url).pathname}
+  : {main: new URL('./web/index.html', import.meta.url).pathname};
 
 export default defineConfig(({mode}) => ({
   root: 'web',
@@ -45,9 +48,7 @@ export default defineConfig(({mode}) => ({
           ],
         },
       },
-      input: harness
-        ? {harness: new URL('./web/harness/index.html', import.meta.url).pathname}
-        : {main: new URL('./web/index.html', import.meta.url).pathname},
+      input: page,
     },
     // The start-up bench tracks the first route's size against its floor; the library chunk
     // holds react-dom and react-native-web, over the bundler's generic 500 kB notice.
