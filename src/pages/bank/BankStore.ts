@@ -311,7 +311,6 @@ export class BankStore extends FormControllerGroup<BankControls> {
       return {status: 0, msg};
     }
   }
-
 }
 
 export function reportInBank(properties: AnalyticsProperties = {}): void {
