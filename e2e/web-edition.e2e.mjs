@@ -209,6 +209,7 @@ test('in development the help icon opens the sandbox\'s customer-service page in
     await page.getByTestId('login-main').waitFor();
     await page.getByTestId('lqopen_tuvo_button').last().click();
     await page.getByTestId('route-webview').last().waitFor();
-    await page.frameLocator('iframe').last().getByTestId('help-page').waitFor();
+    // the page sits inside the web view's frame host
+    await page.frameLocator('iframe').last().frameLocator('iframe').getByTestId('help-page').waitFor();
     assert.deepEqual(errors, []);
   }));
