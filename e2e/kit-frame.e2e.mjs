@@ -21,6 +21,8 @@ test('an agreement opens in the slide-up viewer, on its own page, and from the M
     await viewer.getByText('浏览协议').waitFor();
     const viewerFrame = viewer.frameLocator('iframe');
     await viewerFrame.getByText('澜启证券用户信息收集使用协议').waitFor({timeout: 10_000});
+    // an agreement is shown with scripts off, in a frame of an origin of its own
+    assert.equal(await viewer.locator('iframe').getAttribute('sandbox'), '');
     await page.screenshot({path: `${ARTIFACTS}kit-frame-viewer.png`});
     await viewer.getByTestId('navbar-back').click();
     await viewer.waitFor({state: 'detached', timeout: 5_000});

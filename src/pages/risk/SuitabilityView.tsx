@@ -16,6 +16,8 @@ export function SuitabilityView({html}: {html: string}) {
       <BridgeWebView
         key={`html-${page.length}`}
         source={{html: page}}
+        // every address goes to the bridge view's own check; a narrower list would let the
+        // phone's web view hand any other scheme to the system unchecked
         originWhitelist={['*']}
         extraJS={REPORT_HEIGHT}
         scrollEnabled={false}

@@ -13,6 +13,8 @@ export function EdgePullWebView({html, onPullDown, onPullUp}: EdgePullWebViewPro
       // the phone's web view keeps its old height when only the text changes
       key={Platform.OS === 'android' ? `page:${html.length}` : 'page'}
       source={{html}}
+      // every address goes to the bridge view's own check; a narrower list would let the
+      // phone's web view hand any other scheme to the system unchecked
       originWhitelist={['*']}
       extraJS={EDGE_PULL_SCRIPT}
       handlers={handlers}
