@@ -42,7 +42,7 @@ const frameStyle: CSSProperties = {border: 0, width: '100%', height: '100%', fle
  * The app's HTML with its scripts first in the head. A refresh the page
  * declares is dropped: with scripts on it would take the frame elsewhere.
  */
-export function pageWithScripts(html: string, scripts: readonly string[]): string {
+function pageWithScripts(html: string, scripts: readonly string[]): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const meta of Array.from(doc.querySelectorAll('meta[http-equiv]'))) {
     if (/^\s*refresh\s*$/i.test(meta.getAttribute('http-equiv') ?? '')) meta.remove();

@@ -6,7 +6,7 @@ import {FRAME_RELAY} from './pageScripts';
 const ESCAPES: Record<string, string> = {'&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;'};
 
 /** Text as a double-quoted attribute value. */
-export function escapeAttribute(text: string): string {
+function escapeAttribute(text: string): string {
   return text.replace(/[&"<>]/g, c => ESCAPES[c]);
 }
 
