@@ -1,4 +1,4 @@
-import {defineConfig} from 'vite';
+import {defineConfig, runnerImport, type Plugin} from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The web edition: react-native-web in place of react-native, `.web.*` files first.
@@ -19,10 +19,21 @@ const page: Record<string, string> = harness
   ? {harness: new URL('./web/harness/index.html', import.meta.url).pathname}
   : {main: new URL('./web/index.html', import.meta.url).pathname};
 
+// The headers the page must be served with, beside it: the sandbox sends them,
+// and so must a release host.
+const headersFile = {
+  name: 'tessaly-security-headers',
+  async generateBundle() {
+    // loaded through Vite's own module runner: the policy reads the app's TypeScript
+    const {module} = await runnerImport<typeof import('./web/securityPolicy')>(new URL('./web/securityPolicy.ts', import.meta.url).pathname);
+    this.emitFile({type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(module.securityHeaders(), null, 2)}\n`});
+  },
+} satisfies Plugin;
+
 export default defineConfig(({mode}) => ({
   root: 'web',
   base: '/',
-  plugins: [react()],
+  plugins: [react(), headersFile],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),

@@ -21,6 +21,8 @@ test('an agreement opens in the slide-up viewer, on its own page, and from the M
     await viewer.getByText('浏览协议').waitFor();
     const viewerFrame = viewer.frameLocator('iframe');
     await viewerFrame.getByText('澜启证券用户信息收集使用协议').waitFor({timeout: 10_000});
+    // an agreement is shown with scripts off, in a frame of an origin of its own
+    assert.equal(await viewer.locator('iframe').getAttribute('sandbox'), '');
     await page.screenshot({path: `${ARTIFACTS}kit-frame-viewer.png`});
     await viewer.getByTestId('navbar-back').click();
     await viewer.waitFor({state: 'detached', timeout: 5_000});
@@ -51,7 +53,8 @@ test('a bridge page in the web view gets "lqopen.init" and a named handler answe
   const app = await openHarness('web-bridge');
   try {
     const {page} = app;
-    const own = page.frameLocator('[data-testid="own-web"] iframe');
+    // a page the bridge trusts sits inside the web view's frame host
+    const own = page.frameLocator('[data-testid="own-web"] iframe').frameLocator('iframe');
     await own.locator('#init').getByText('init 3.10.53').waitFor({timeout: 10_000});
     await own.locator('#answer').getByText('answer "OAID-web"').waitFor({timeout: 10_000});
 
@@ -60,10 +63,15 @@ test('a bridge page in the web view gets "lqopen.init" and a named handler answe
     // a bare number goes to the plain callback; a func without handler nowhere
     assert.deepEqual(JSON.parse(await page.getByTestId('own-plain').textContent()), ['640']);
 
-    const foreign = page.frameLocator('[data-testid="foreign-web"] iframe');
-    await foreign.locator('#init').getByText('waiting').waitFor({timeout: 10_000});
-    // the foreign page did post its call; the web view dropped it
-    await page.getByTestId('foreign-posted').getByText('posted 1').waitFor({timeout: 10_000});
+    // the page posting straight to the app, past its frame host, is not answered
+    await own.locator('body').evaluate(() => window.top.postMessage(JSON.stringify({func: 'getOaid', payload: {from: 'top'}}), '*'));
+    await page.waitForTimeout(300);
+    assert.deepEqual(JSON.parse(await page.getByTestId('own-calls').textContent()), ownCalls);
+
+    // a page of another origin is not given the bridge, and the page's policy does not let it be framed at all
+    await page.waitForTimeout(300);
+    assert.equal(page.frames().filter(frame => frame.url().startsWith('http://localhost')).length, 0);
+    assert.equal(await page.getByTestId('foreign-posted').textContent(), 'posted 0');
     assert.deepEqual(JSON.parse(await page.getByTestId('foreign-calls').textContent()), []);
     assert.deepEqual(JSON.parse(await page.getByTestId('foreign-plain').textContent()), []);
     await page.screenshot({path: `${ARTIFACTS}kit-frame-bridge.png`});

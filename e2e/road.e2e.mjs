@@ -7,6 +7,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {withBrowser} from './browser.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
+import {recordPolicyViolations} from './policy.mjs';
 import {applicationOfMobile, routeOfStep, WALKS} from './road.mjs';
 import {familyOf} from '../sandbox/endpoints/improvement.mjs';
 import {STEPS, routeShown} from './steps.mjs';
@@ -18,11 +19,12 @@ async function watchedPage(browser, url) {
   const context = await browser.newContext({viewport: {width: 390, height: 844}});
   const page = await context.newPage();
   const seen = watchPage(page);
+  const violations = await recordPolicyViolations(page);
   /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', e => errors.push(e));
   await page.goto(`${url}${QUERY}`);
-  return {page, seen, errors, close: () => context.close()};
+  return {page, seen, errors, violations, close: () => context.close()};
 }
 
 // What each family's customer shows on the documents or types on the way
@@ -70,7 +72,7 @@ test('the whole road: each walk from the landing page to the review stages, and 
         const mobile = `1371234${String(i).padStart(4, '0')}`;
         const scenario = sandbox.api.state.scenario;
         Object.assign(scenario, walk.scenario);
-        const {page, seen, errors, close} = await watchedPage(browser, sandbox.url);
+        const {page, seen, errors, violations, close} = await watchedPage(browser, sandbox.url);
         try {
           for (const route of walk.routes) {
             await routeShown(page, route, 20_000);
@@ -89,6 +91,7 @@ test('the whole road: each walk from the landing page to the review stages, and 
           assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
           assert.deepEqual(findLeaks(secretsOf(sandbox, mobile, walk.family), places), []);
           assert.deepEqual(errors, []);
+          assert.deepEqual(violations, [], 'the walk stays within the page\'s security policy');
         } finally {
           for (const key of Object.keys(walk.scenario ?? {})) delete scenario[key];
           await close();

@@ -14,9 +14,10 @@ const REVIEW_SEED = {...SEED, sign: {...SEED.sign, isOk: true}, video: {isOk: tr
 async function agreementFrame(page, title) {
   for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
     const handle = await page.getByTestId('route-sign').locator('iframe').elementHandle();
-    const frame = await handle?.contentFrame();
+    // the page sits inside the web view's frame host
+    const frame = (await handle?.contentFrame())?.childFrames()[0];
     const shown = await frame?.evaluate(() => document.getElementById('agreement-title')?.textContent).catch(() => undefined);
-    // the app injects its page script once the page has loaded
+    // the app writes its page script into the page
     const ready = await frame?.evaluate(() => Boolean(window.__lqEdgePull)).catch(() => false);
     if (shown === title && ready) return frame;
     await page.waitForTimeout(50);

@@ -4,11 +4,13 @@
 // the inputs keep their look; the browser's back button is the hardware back.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
+import {readFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import {openPage, withBrowser} from './browser.mjs';
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+// evaluated rather than added as a script tag: the page's policy refuses inline scripts
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WIDTHS = [320, 360, 390];
 const VERSIONS = [{care: false, name: 'standard'}, {care: true, name: 'care'}];
 // What the app's own rules ask for: test ids are the accessible names of its
@@ -57,7 +59,7 @@ function smallTexts(/** @type {Page} */ page, min = 18) {
 
 /** Serious and critical violations beyond the prescribed ones. */
 async function axeViolations(/** @type {Page} */ page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {resultTypes: ['violations']});
     return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
@@ -209,6 +211,7 @@ test('in development the help icon opens the sandbox\'s customer-service page in
     await page.getByTestId('login-main').waitFor();
     await page.getByTestId('lqopen_tuvo_button').last().click();
     await page.getByTestId('route-webview').last().waitFor();
-    await page.frameLocator('iframe').last().getByTestId('help-page').waitFor();
+    // the page sits inside the web view's frame host
+    await page.frameLocator('iframe').last().frameLocator('iframe').getByTestId('help-page').waitFor();
     assert.deepEqual(errors, []);
   }));

@@ -99,10 +99,27 @@ function parseMultipart(raw, contentType) {
   return fields;
 }
 
-function send(res, status, body, type = 'application/json; charset=utf-8') {
+// Every answer: no type sniffing, no referrer (the launch query carries the channel and the host's properties).
+const COMMON_HEADERS = {'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer'};
+
+function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
   const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-  res.writeHead(status, {'content-type': type, 'cache-control': 'no-store'});
+  res.writeHead(status, {...COMMON_HEADERS, ...headers, 'content-type': type, 'cache-control': 'no-store'});
   res.end(payload);
+}
+
+/**
+ * The headers the build wrote for the app's pages (web/securityPolicy.ts),
+ * sent with each of them as a release host must.
+ */
+function pageHeaders(distDir) {
+  const file = path.join(distDir, 'security-headers.json');
+  if (!fs.existsSync(file)) {
+    console.warn(`sandbox: ${file} is missing; the pages go out without their security policy (build the web edition again)`);
+    return {};
+  }
+  const headers = JSON.parse(fs.readFileSync(file, 'utf8'));
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
 function staticFile(distDir, urlPath) {
@@ -120,6 +137,7 @@ export async function startSandbox({
   const api = createApi();
   await loadEndpoints(api);
   const root = path.resolve(distDir);
+  const forPages = pageHeaders(root);
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -131,7 +149,8 @@ export async function startSandbox({
       }
       const file = req.method === 'GET' ? staticFile(root, url.pathname) : undefined;
       if (file) {
-        return send(res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream');
+        const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+        return send(res, 200, fs.readFileSync(file), type, type.startsWith('text/html') ? forPages : {});
       }
       const {status, body, abort, type} = await api.handle({
         method: req.method,

@@ -7,6 +7,7 @@
 //   protocols: [...]            agreements of "/config/protocol/get" (default: AGREEMENTS, pages and md5 included)
 //   twSignStr: "..."            signature text of the first default agreement
 //   protocolPageFails: [id]     those agreement pages answer 500
+//   protocolPages: {id: html}   the page text of those agreements instead of their own
 //   statement: "..."            text of the statement to copy ("" for none); statementFails: true refuses the query
 //   commissionTemplates: [...]  data of the commission query ({id, value}; [] for none)
 //   feeRows: [...]              rows of the fee query ([] for none)
@@ -139,7 +140,7 @@ export function register(api) {
     api.on('GET', `/config/protocol/page/${id}.html`, ctx => {
       requireSession(ctx);
       if (ctx.state.scenario.protocolPageFails?.includes?.(id)) throw new SandboxError('500', '协议服务暂不可用', {status: 500});
-      return {raw: true, status: 200, type: HTML, body: page(name, text)};
+      return {raw: true, status: 200, type: HTML, body: ctx.state.scenario.protocolPages?.[id] ?? page(name, text)};
     });
   }
 

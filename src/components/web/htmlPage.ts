@@ -20,11 +20,4 @@ export function wrapIntoHtml(fragment: string, background: string = Page_Backgro
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0"><style>body{font-size:14px;color:#444;background-color:${background};}table,p{font-size:${size};}a span{word-break:break-all;}</style></head><body>${fragment}</body></html>`;
 }
 
-/** Page script: the document's full height. */
-export const pageScrollHeight =
-  'Math.max(document.body.scrollHeight, document.body.offsetHeight, document.documentElement.clientHeight, document.documentElement.scrollHeight, document.documentElement.offsetHeight)';
-
-/** The function's source wrapped so that injecting the text runs it at once. */
-export function toSelfInvokingScript(fn: (...args: never[]) => unknown): string {
-  return `(${fn.toString()})()`;
-}
+export {pageScrollHeight, toSelfInvokingScript} from './pageScripts';

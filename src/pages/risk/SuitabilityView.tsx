@@ -1,10 +1,9 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useIsCareVersion} from '../../components/text';
-import {BridgeWebView, enlargeForCare, pageScrollHeight, wrapIntoHtml} from '../../components/web';
+import {BridgeWebView, enlargeForCare, wrapIntoHtml} from '../../components/web';
+import {REPORT_HEIGHT} from './heightScript';
 
-/** The page posts its height once loaded; nothing else is answered. */
-const POST_HEIGHT = `window.ReactNativeWebView.postMessage(String(${pageScrollHeight}));true;`;
 const MAX_HEIGHT = 20000;
 
 /** Server HTML in a web view as tall as its page, with no page bridge: only the height script runs. */
@@ -17,9 +16,10 @@ export function SuitabilityView({html}: {html: string}) {
       <BridgeWebView
         key={`html-${page.length}`}
         source={{html: page}}
+        // every address goes to the bridge view's own check; a narrower list would let the
+        // phone's web view hand any other scheme to the system unchecked
         originWhitelist={['*']}
-        extraJS={POST_HEIGHT}
-        injectedJavaScript={POST_HEIGHT}
+        extraJS={REPORT_HEIGHT}
         scrollEnabled={false}
         style={styles.fill}
         onMessage={event => {

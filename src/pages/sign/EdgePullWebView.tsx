@@ -1,36 +1,7 @@
 import React, {useMemo} from 'react';
 import {Platform, StyleSheet} from 'react-native';
-import {BridgeWebView, pageScrollHeight} from '../../components/web';
-
-/** Pulls shorter than this at an edge switch nothing. */
-export const PULL_DISTANCE = 20;
-/** How close to the top or bottom of the page a pull counts as one at the edge. */
-export const EDGE_SLACK = 10;
-
-/**
- * The page script: a finger pulled down at the top of the page posts
- * "pullDown", pulled up at its bottom "pullUp".
- */
-export const EDGE_PULL_SCRIPT = `(function () {
-  if (window.__lqEdgePull) return;
-  window.__lqEdgePull = true;
-  var startY = 0;
-  function post(func) { window.ReactNativeWebView.postMessage(JSON.stringify({func: func})); }
-  function offset() { return window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0; }
-  document.addEventListener('touchstart', function (event) { startY = event.touches[0].pageY; }, {passive: true});
-  function end(event) {
-    var touch = event.changedTouches && event.changedTouches[0];
-    if (!touch) return;
-    var moved = touch.pageY - startY;
-    var top = offset();
-    var height = ${pageScrollHeight};
-    if (top < ${EDGE_SLACK} && moved >= ${PULL_DISTANCE}) post('pullDown');
-    else if (height - top - window.innerHeight < ${EDGE_SLACK} && -moved >= ${PULL_DISTANCE}) post('pullUp');
-  }
-  document.addEventListener('touchend', end);
-  document.addEventListener('touchcancel', end);
-})();
-true;`;
+import {BridgeWebView} from '../../components/web';
+import {EDGE_PULL_SCRIPT} from './edgePullScript';
 
 export type EdgePullWebViewProps = {html: string; onPullDown: () => void; onPullUp: () => void};
 
@@ -42,6 +13,8 @@ export function EdgePullWebView({html, onPullDown, onPullUp}: EdgePullWebViewPro
       // the phone's web view keeps its old height when only the text changes
       key={Platform.OS === 'android' ? `page:${html.length}` : 'page'}
       source={{html}}
+      // every address goes to the bridge view's own check; a narrower list would let the
+      // phone's web view hand any other scheme to the system unchecked
       originWhitelist={['*']}
       extraJS={EDGE_PULL_SCRIPT}
       handlers={handlers}

@@ -1,4 +1,4 @@
-import {EDGE_PULL_SCRIPT} from './EdgePullWebView';
+import {EDGE_PULL_SCRIPT} from './edgePullScript';
 
 // The page script in a stand-in page: a scroll position, heights, and touches.
 function pageWith({offset, height, viewport = 600}: {offset: number; height: number; viewport?: number}) {
