@@ -1,5 +1,6 @@
-// What a customer sees of a wheel, and how a finger turns it, for the browser
-// tests of wheels in the kit harness and in the app.
+// What a customer sees of a wheel, how a finger turns it, and where a press
+// lands while a sheet comes in, for the browser tests of wheels and sheets in
+// the kit harness and in the app.
 import assert from 'node:assert/strict';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -54,4 +55,46 @@ export async function turnWheel(/** @type {Page} */ page, /** @type {Locator} */
   await page.waitForTimeout(250);
   await page.mouse.up();
   await page.waitForTimeout(400);
+}
+
+/**
+ * Opens a sheet with `open` and presses at `point` at once, while the sheet
+ * is still coming in (its mask not yet at full strength). Answers the test id
+ * of what the press reached, and what `read` saw before the sheet opened and
+ * 400 ms after the press. A press that came too late on a busy machine is
+ * tried again, after `dismiss` has let the sheet go.
+ * @template T
+ * @param {Page} page
+ * @param {{open: () => Promise<void>, point: {x: number, y: number}, dismiss: () => Promise<void>, read: () => Promise<T>}} how
+ * @returns {Promise<{reached: string | undefined, before: T, after: T}>}
+ */
+export async function pressWhileOpening(page, {open, point, dismiss, read}) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.evaluate(() => {
+      /** @type {any} */ (window).__press = undefined;
+      // the first press once a sheet is there (not the one that opens it)
+      const listener = (/** @type {PointerEvent} */ event) => {
+        const masks = document.querySelectorAll('[data-testid="dialog-mask"], [data-testid="animated-modal-mask"]');
+        const mask = masks[masks.length - 1];
+        if (!mask) return;
+        document.removeEventListener('pointerdown', listener, true);
+        /** @type {any} */ (window).__press = {
+          reached: /** @type {Element} */ (event.target).closest('[data-testid]')?.getAttribute('data-testid') ?? undefined,
+          // both hosts fade their mask in to 0.7 as the sheet comes in
+          coming: Number(getComputedStyle(mask).opacity) < 0.69,
+        };
+      };
+      document.addEventListener('pointerdown', listener, true);
+    });
+    const before = await read();
+    await open();
+    await page.mouse.click(point.x, point.y);
+    const press = await page.evaluate(() => /** @type {any} */ (window).__press);
+    if (press?.coming) {
+      await page.waitForTimeout(400);
+      return {reached: press.reached, before, after: await read()};
+    }
+    await dismiss();
+  }
+  assert.fail('no press reached the sheet while it came in');
 }
