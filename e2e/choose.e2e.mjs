@@ -4,6 +4,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {readFileSync} from 'node:fs';
 import {loginBySms, openApp} from './browser.mjs';
+import {restingCentre, turnWheel, wheelRows} from './sheets.mjs';
 
 const MOBILE = '13812345678';
 const SEED = JSON.parse(readFileSync(new URL('../test/chooseSeed.json', import.meta.url), 'utf8'));
@@ -49,6 +50,39 @@ test('one full Shenzhen market: a new Shanghai account and a Shenzhen number pic
     await app.close();
   }
 });
+
+for (const care of [false, true]) {
+  test(`at 360 px the depository picker of the transfer window shows its rows, and "确定" takes the row turned to (${care ? 'care' : 'standard'})`, async () => {
+    const app = await openChoose({csdcStockAcctList: 'bothFull'}, async page => {
+      await page.setViewportSize({width: 360, height: 740});
+      // a returning customer's saved choice of the care version
+      if (care) {
+        await page.evaluate(() => localStorage.setItem('lqopen.openapp.careVersion', 'true'));
+        await page.reload();
+      }
+    });
+    const {page} = app;
+    try {
+      await page.getByTestId('transfer-panel-toggle').click();
+      await page.getByTestId('transfer-row-shzh').click();
+      await page.getByTestId('transfer-window').waitFor();
+      await page.getByTestId('transfer-holder').click();
+      const wheel = page.getByTestId('transfer-holder-wheel');
+      await restingCentre(wheel);
+      const rows = await wheelRows(wheel);
+      assert.equal(rows.height, 220);
+      assert.equal(rows.band, 'A100000001(远帆证券)');
+      assert.ok(rows.shown.length >= 2, `rows drawn: ${rows.shown}`);
+      await turnWheel(page, wheel, 1);
+      assert.notEqual((await wheelRows(wheel)).band, 'A100000001(远帆证券)');
+      await page.getByTestId('popup-action-确定').click();
+      await page.getByTestId('transfer-holder').getByText('A100000002').waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('fund mode: the recommended company and two others reach risk', async () => {
   const app = await openChoose({fundsChannels: ['C']}, page =>

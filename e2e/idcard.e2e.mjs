@@ -63,6 +63,39 @@ test('a mainland customer scans the front, the back follows by itself, and Next 
   }
 });
 
+test('while a side uploads, its progress strip lies across the bottom of its own card', async () => {
+  const app = await openLoggedIn();
+  const {page} = app;
+  try {
+    await page.setViewportSize({width: 360, height: 740});
+    // each recognition is held until the strip has been measured
+    /** @type {import('playwright-core').Route[]} */
+    const held = [];
+    await page.route('**/icr/recognizeIdcard', route => void held.push(route));
+    await page.getByTestId('route-idcard').waitFor({timeout: 15_000});
+    await page.getByTestId('uploader-front').click();
+    // the front's success starts the back by itself
+    for (const side of ['front', 'back']) {
+      const strip = page.getByTestId(`upload-progress-${side}`);
+      await strip.getByText('上传中').waitFor({timeout: 15_000});
+      const card = await page.getByTestId(`uploader-${side}`).boundingBox();
+      const box = await strip.boundingBox();
+      assert.ok(card && box);
+      assert.deepEqual(
+        {left: box.x, right: box.x + box.width, bottom: box.y + box.height, height: box.height},
+        {left: card.x, right: card.x + card.width, bottom: card.y + card.height, height: 30},
+        `${side}: the strip across the bottom of its card`,
+      );
+      while (!held.length) await page.waitForTimeout(50);
+      await held.shift()?.continue();
+      await page.getByTestId(`uploader-image-${side}`).waitFor({timeout: 15_000});
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a back scanned from the front card lands on the back, and the front is scanned after it', async () => {
   const app = await openLoggedIn();
   const {page} = app;

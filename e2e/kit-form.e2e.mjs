@@ -2,52 +2,12 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import {openHarness} from './browser.mjs';
+import {restingCentre as center, turnWheel, wheelRows} from './sheets.mjs';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 mkdirSync(ARTIFACTS, {recursive: true});
 
-/** The centre of an element once it has stopped moving (a popup slides in). */
-async function center(locator) {
-  let box = await locator.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await locator.page().waitForTimeout(50);
-    const next = await locator.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  assert.ok(box, 'element has a box');
-  return {x: box.x + box.width / 2, y: box.y + box.height / 2};
-}
-
-/** Drags a wheel by whole rows (positive: to later rows) and lets it settle. */
-async function turnWheel(page, locator, rows) {
-  const {x, y} = await center(locator);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (44 * rows * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  // Rest before letting go, so the wheel does not coast on.
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
-/** The text on a wheel's band: what the customer reads as chosen. */
-function bandText(wheel) {
-  return wheel.evaluate(element => {
-    const box = element.getBoundingClientRect();
-    const band = box.top + box.height / 2;
-    const texts = [...element.querySelectorAll('*')].filter(node => node.children.length === 0 && node.textContent);
-    const onBand = texts.find(node => {
-      const row = node.getBoundingClientRect();
-      return row.top <= band && row.bottom >= band;
-    });
-    return onBand?.textContent;
-  });
-}
+const bandText = async wheel => (await wheelRows(wheel)).band;
 
 test('the date wheels show what "确定" submits, also after a wrapped day wheel meets a shorter month', async () => {
   const date = await openHarness('form-date');

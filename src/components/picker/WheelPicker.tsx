@@ -162,7 +162,9 @@ export function WheelPicker({
 }
 
 const styles = StyleSheet.create({
-  wheel: {height: WHEEL_HEIGHT, overflow: 'hidden', flex: 1},
+  // Always the window's height, whichever way the parent lays out: `flex: 1` would size a wheel
+  // in a column (a sheet) from nothing. In a row the wheels share the width.
+  wheel: {height: WHEEL_HEIGHT, maxHeight: WHEEL_HEIGHT, flexGrow: 1, flexShrink: 0, overflow: 'hidden'},
   band: {position: 'absolute', left: 0, right: 0, top: BAND_TOP, height: ROW_HEIGHT, backgroundColor: '#FFFFFF'},
   row: {position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center'},
   text: {textAlign: 'center'},

@@ -15,6 +15,7 @@ import {
 import {theme} from '../theme/theme';
 import {footBarHeight, statusBarHeight} from '../geometry/geometry';
 import {dialogName} from './dialogA11y';
+import {PressShield, useAtRest} from './PressShield';
 
 export const MODAL_ANIMATION_MS = 100;
 
@@ -49,6 +50,10 @@ export function AnimatedModal({
   // Opened: drawn in the same commit as `visible`, not one commit (and frame) later from the effect.
   if (visible && !shown) setShown(true);
   const value = useRef(new Animated.Value(visible ? 0 : half)).current;
+  // 0 is open: content that slides or fades in takes presses only once it is there
+  const moves = animationType === 'slide' || animationType === 'fade';
+  const atRest = useAtRest(value, 0, visible);
+  const inPlace = atRest || !moves;
   const first = useRef(true);
 
   useEffect(() => {
@@ -140,6 +145,7 @@ export function AnimatedModal({
         ) : (
           content
         )}
+        {inPlace ? null : <PressShield />}
       </View>
     </Modal>
   );

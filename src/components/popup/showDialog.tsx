@@ -1,6 +1,7 @@
 import React, {useEffect, type ComponentType} from 'react';
 import {Animated, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View} from 'react-native';
 import {addOverlay} from '../overlay/OverlayHost';
+import {PressShield, useAtRest} from './PressShield';
 
 export const OPEN_MS = 250;
 export const CLOSE_MS = 150;
@@ -24,6 +25,8 @@ export function ModalContainer({aniValue, position, onMaskTouch, children}: Cont
   useEffect(() => {
     Animated.timing(aniValue, {toValue: 1, duration: OPEN_MS, useNativeDriver: false}).start();
   }, [aniValue]);
+  // 1 is open: before it the dialog comes in, after it it leaves
+  const inPlace = useAtRest(aniValue, 1, false);
   const opacity = aniValue.interpolate({inputRange: [0, 1, 2], outputRange: [0, 0.7, 0]});
   const place = position === 'bottom' ? styles.bottom : styles.center;
   const face =
@@ -45,6 +48,7 @@ export function ModalContainer({aniValue, position, onMaskTouch, children}: Cont
         onResponderGrant={onMaskTouch}
       />
       {face}
+      {inPlace ? null : <PressShield />}
     </View>
   );
 }

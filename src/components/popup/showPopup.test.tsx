@@ -238,6 +238,37 @@ describe('AnimatedModal and Popup', () => {
   });
 });
 
+describe('presses while a dialog moves', () => {
+  // hidden from assistive technology, like the shield itself
+  const shielded = () => screen.queryByTestId('press-shield', {includeHiddenElements: true}) !== null;
+
+  it('a popup sheet is shielded while it comes in and while it leaves, not while it stands', () => {
+    act(() => {
+      showPopup({title: '提示', actions: [{text: 'ok'}]});
+    });
+    expect(shielded()).toBe(true);
+    act(() => jest.advanceTimersByTime(300));
+    expect(shielded()).toBe(false);
+    fireEvent.press(screen.getByTestId('popup-action-ok'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('popup-sheet')).toBeTruthy();
+    expect(shielded()).toBe(true);
+  });
+
+  it.each([
+    ['slides', 'slide', true],
+    ['fades', 'fade', true],
+    ['stands while its mask darkens', undefined, false],
+  ] as const)('a modal whose content %s is shielded while it comes in: %p', (_name, type, coming) => {
+    const view = render(<AnimatedModal visible={false} animationType={type} />);
+    view.rerender(<AnimatedModal visible animationType={type} />);
+    act(() => jest.advanceTimersByTime(16));
+    expect(shielded()).toBe(coming);
+    act(() => jest.advanceTimersByTime(200));
+    expect(shielded()).toBe(false);
+  });
+});
+
 describe('accessible name', () => {
   it.each([
     ['its title', {title: '提示', content: '内容'}, '提示'],

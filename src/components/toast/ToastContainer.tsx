@@ -98,9 +98,17 @@ export function ToastContainer({
   );
 
   if (!visible && !mounted) return null;
+  // A given container style places the toast itself, in its owner's layout: no full-screen layer around it.
+  if (containerStyle) {
+    return (
+      <Animated.View style={[containerStyle, {opacity}]} pointerEvents="none" testID="toast-container">
+        {children}
+      </Animated.View>
+    );
+  }
   return (
-    <View style={containerStyle ? undefined : styles.layer} pointerEvents="none" testID="toast-container">
-      <Animated.View style={[containerStyle ?? styles.pill, {opacity}]}>{children}</Animated.View>
+    <View style={styles.layer} pointerEvents="none" testID="toast-container">
+      <Animated.View style={[styles.pill, {opacity}]}>{children}</Animated.View>
     </View>
   );
 }

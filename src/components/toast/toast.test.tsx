@@ -180,6 +180,17 @@ describe('ToastContainer', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  it('a container style places the toast itself in its owner, and replaces the full-screen layer and the pill', () => {
+    const strip = {position: 'absolute', left: 0, right: 0, bottom: 0} as const;
+    render(
+      <ToastContainer visible duration={null} containerStyle={strip}>
+        <RNText>上传中</RNText>
+      </ToastContainer>,
+    );
+    // the outermost view is what the owner lays out: an unstyled wrapper would put the strip above the owner
+    expect(flat(screen.getByTestId('toast-container'))).toEqual({...strip, opacity: 1});
+  });
+
   it('clearing visible cancels the timed hide, fades out, calls onHide once and unmounts', () => {
     const onHide = jest.fn();
     const view = render(

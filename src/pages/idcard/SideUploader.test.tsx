@@ -84,13 +84,25 @@ describe('a tap on a scanned side', () => {
     ['an engine failure with a table code', () => Promise.reject(Object.assign(new Error('x'), {code: -10})), '调用摄像头失败'],
     ['an engine failure of its own', () => Promise.reject(new Error('扫描超时')), '扫描超时'],
     ['an answer without cardInfo', () => ({}), '识别异常'],
-    ['a reading of no side', () => ({cardInfo: {kOpenSDKCardResultTypeCardItemInfo: {name: 'a'}}}), '没有识别结果'],
   ])('%s shows its message', async (_name, answer, message) => {
     const {onUpload} = mount('back', answer);
     await tap('back');
     expect(showError).toHaveBeenCalledWith(message);
     expect(analytics.events('recognize')).toEqual([expect.objectContaining({result: false, error_msg: message})]);
     expect(onUpload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a card type, only a name read', {name: 'a'}, undefined],
+    ['with another card type and nothing read', {}, 3],
+  ])('a reading of no known side (%s) shows nothing and uploads nothing', async (_name, fields, cardType) => {
+    const {onUpload} = mount('back', () => ({
+      cardInfo: {kOpenSDKCardResultTypeCardType: cardType, previewImg: 'p', kOpenSDKCardResultTypeCardItemInfo: fields},
+    }));
+    await tap('back');
+    expect(showError).not.toHaveBeenCalled();
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(analytics.events('recognize')).toEqual([expect.objectContaining({result: false, error_msg: '没有识别结果'})]);
   });
 
   test('a second tap while the scan runs is ignored', async () => {

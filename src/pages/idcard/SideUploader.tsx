@@ -11,7 +11,6 @@ import {
   getUseCroppedImage,
   launchOCRWithTimeout,
   mapOcrResult,
-  OcrError,
   OcrErrorCode,
   ocrErrorText,
   OCR_ERROR_TEXTS,
@@ -90,8 +89,9 @@ export function SideUploader({type, style, onUpload, navigation, setRef}: SideUp
       const useCroppedImage = getUseCroppedImage();
       const mapped = mapOcrResult({...cardInfo, photoType: type, useCroppedImage});
       if (!mapped) {
-        // a reading of no known side: nothing to upload
-        throw new OcrError(OcrErrorCode.Empty);
+        // a reading of no known side has nothing to upload: reported as an empty reading, and nothing shown
+        reportScan({action: 'recognize', result: false, error_msg: ocrErrorText(OcrErrorCode.Empty)});
+        return;
       }
       if (type === 'respermitFront' || type === 'permanpermitFront') {
         mapped.people = '';

@@ -70,13 +70,6 @@ export function ocrErrorText(code: unknown): string {
   return OCR_ERROR_TEXTS[code as number] ?? `未知错误: ${code}`;
 }
 
-/** A failed scan: the code of the table and its text. */
-export class OcrError extends Error {
-  constructor(readonly code: number) {
-    super(ocrErrorText(code));
-  }
-}
-
 const FRONT_TYPES = ['front', 'respermitFront', 'permanpermitFront'];
 
 export const isFrontType = (photoType: string): boolean => FRONT_TYPES.includes(photoType);

@@ -155,6 +155,18 @@ describe('submit: the mended faults', () => {
     expect((await registrations()).map(r => r.reply.code)).toEqual(['200']);
   });
 
+  it('a new recording forgets the failure code of the last one: a later failure without a message is no face-comparison failure', async () => {
+    await sandbox.scenario({videoQuality: [{code: '410'}, {code: '405', msg: ''}]});
+    const store = recorded(new VideoStore({}, apply));
+    await store.submit();
+    expect(store).toMatchObject({errorCode: '410', qualityCheckStatus: 0});
+    await store.prepareNewRecording();
+    expect(store).toMatchObject({errorCode: '', errorMsg: ''});
+    recorded(store);
+    await store.submit();
+    expect(store).toMatchObject({uploadStatus: 1, qualityCheckStatus: 0, errorCode: '', errorMsg: ''});
+  });
+
   it('without a video and without an uploaded one, nothing is registered', async () => {
     const store = new VideoStore({}, apply);
     await expect(store.submit()).rejects.toThrow(NO_UPLOADED_VIDEO);

@@ -145,7 +145,8 @@ export class VideoStore {
     this.qualityCheckStatus = 0;
     this.uploadStatus = 0;
     this.isCheck = false;
-    // a forced failure belongs to the recording it judged
+    // a failure, forced or not, belongs to the recording it judged
+    this.errorCode = '';
     this.forceCheck = false;
   }
 
