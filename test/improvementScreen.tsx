@@ -11,7 +11,7 @@ import {useTestSandbox} from './sandbox';
 import {settle} from './act';
 import {CareVersionProvider} from '../src/components/text/CareVersion';
 import {createAppStackNavigator, withStepRouter} from '../src/core/navigation';
-import {createStandInScreen} from '../src/pages/StandIn';
+import {createStandInScreen} from './standInScreen';
 import {ImprovementScreen} from '../src/pages/improvement/ImprovementScreen';
 
 const Top = withStepRouter(

@@ -14,7 +14,7 @@ import {settledCalls} from '../../test/act';
 
 // a route with an inner stack of plain pages, so the nested-stack rules are seen apart from any step's own screens
 jest.mock('../pages/improvement/ImprovementScreen', () => {
-  const {createStandInScreen} = jest.requireActual('../pages/StandIn');
+  const {createStandInScreen} = jest.requireActual('../../test/standInScreen');
   return {ImprovementScreen: createStandInScreen('improvement', ['main', 'tax', 'address', 'addressNew'], 'main')};
 });
 

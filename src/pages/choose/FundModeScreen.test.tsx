@@ -4,8 +4,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {applyStore} from '../../core/store/ApplyStore';
 import {deepCopy, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
+import * as toasts from '../../components/toast/toast';
 import {toast} from '../../components/toast';
 import {ChooseContext, ChooseStore} from './ChooseStore';
+import * as services from './services';
 import {FundCompanyList, FundModeScreen} from './FundModeScreen';
 import {pastPressGuard, settle} from '../../../test/act';
 
@@ -38,7 +40,7 @@ describe('fund mode', () => {
     expect(store.ctrls.fundComCodes.value).toEqual([]);
     act(() => store.setRecommendFund({fundNo: '27', fundName: '澜启基金', name: '澜启基金', isChecked: false}));
     fireEvent.press(screen.getByTestId('fund-recommended'));
-    expect(store.ctrls.fundComCodes.value).toEqual(['27']);
+    expect(store.ctrls.fundComCodes.value).toStrictEqual(['27']);
     expect(store.recommendFund.isChecked).toBe(true);
     // with only the recommended company the store may be sent
     expect(store.valid).toBe(true);
@@ -66,5 +68,31 @@ describe('fund mode', () => {
     expect(screen.getByText('选择基金公司（最多选5个，已选5个）')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fund-company-40'));
     expect(store.ctrls.fundComCodes.value).toEqual(['41', '42', '43', '44']);
+  });
+});
+
+describe('fund mode with an empty company list', () => {
+  it('never chooses the empty recommended row: no mark, no code, and Next stops on the empty choice', async () => {
+    jest.spyOn(services, 'getFundsList').mockResolvedValue({data: []});
+    const shown = jest.spyOn(toasts, 'showError').mockImplementation(() => undefined);
+    const store = new ChooseStore(deepCopy(initState.account));
+    await act(() => store.initFund());
+    await renderWith(store);
+    fireEvent.press(screen.getByTestId('fund-recommended'));
+    await settle();
+    expect(store.ctrls.fundComCodes.value).toStrictEqual([]);
+    expect(screen.queryByTestId('mark-checked')).toBeNull();
+    const saving = jest.spyOn(store, 'submit');
+    fireEvent.press(screen.getByTestId('choose-next'));
+    await settle();
+    expect(shown).toHaveBeenCalledWith('请选择账户类型');
+    expect(saving).not.toHaveBeenCalled();
+  });
+
+  it.each([[undefined], ['']])('an empty code (%p) leaves the chosen codes as they are', code => {
+    const store = new ChooseStore(deepCopy(initState.account));
+    store.saveFund('27');
+    store.saveFund(code);
+    expect(store.ctrls.fundComCodes.value).toStrictEqual(['27']);
   });
 });

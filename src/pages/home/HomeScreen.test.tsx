@@ -8,7 +8,7 @@ import {globalParams} from '../../core/app/globalParams';
 import {createAppStackNavigator, withStepRouter} from '../../core/navigation';
 import {OverlayHost} from '../../components/overlay/OverlayHost';
 import {CareVersionProvider} from '../../components/text/CareVersion';
-import {createStandInScreen} from '../StandIn';
+import {createStandInScreen} from '../../../test/standInScreen';
 import {HomeScreen} from './HomeScreen';
 import {CONSENT_REPORT_DELAY_MS} from './PrivacyConsentDialog';
 import {setNativeHost} from '../../core/device/native';

@@ -62,6 +62,25 @@ describe('Next of the tax page', () => {
   });
 });
 
+describe('the tax page\'s own checks after the main page left them off', () => {
+  // the main page's Next disables the tax group for its own checks before it opens this page
+  it.each([
+    ['tax-surname', '请填写姓（英文或者拼音）'],
+    ['residence-detail', '请填写境外居住地详细地址'],
+  ])('an emptied %s stops Next with its message, even with the agreement ticked, and sends nothing', async (field, message) => {
+    await openTaxPage();
+    fireEvent.changeText(screen.getByTestId('tax-surname'), 'Chan');
+    fireEvent.changeText(screen.getByTestId('tax-name'), 'Tai Man');
+    fireEvent.changeText(screen.getByTestId(field), '');
+    await press('tax-agreement');
+    await press('tax-next');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(actions()).toContainEqual({action: 'NextFailed', error_msg: message});
+    expect(screen.queryByText(/请您确认纳税信息填写是否正确/)).toBeNull();
+    expect(await confirms()).toHaveLength(0);
+  });
+});
+
 describe('the country rules', () => {
   it('a residence country from the picker frees province and city, empties the detail and leads the first tax block', async () => {
     await openTaxPage();

@@ -167,6 +167,17 @@ describe('submit: the mended faults', () => {
     expect(store).toMatchObject({uploadStatus: 1, qualityCheckStatus: 0, errorCode: '', errorMsg: ''});
   });
 
+  it('each outcome is judged alone: a pass right after a forced failure, with no reset between, is registered', async () => {
+    await sandbox.scenario({videoQuality: [{code: '406', forceCheck: true}, {}]});
+    const store = recorded(new VideoStore({}, apply));
+    await store.submit();
+    expect(await registrations()).toEqual([]);
+    recorded(store);
+    await store.submit();
+    expect(store).toMatchObject({uploadStatus: 1, qualityCheckStatus: 1, forceCheck: false});
+    expect((await registrations()).map(r => r.reply.code)).toEqual(['200']);
+  });
+
   it('without a video and without an uploaded one, nothing is registered', async () => {
     const store = new VideoStore({}, apply);
     await expect(store.submit()).rejects.toThrow(NO_UPLOADED_VIDEO);

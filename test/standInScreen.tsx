@@ -1,12 +1,12 @@
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {createAppStackNavigator, goNext} from '../core/navigation';
-import {Text} from '../components/text/Text';
+import {createAppStackNavigator, goNext} from '../src/core/navigation';
+import {Text} from '../src/components/text/Text';
 
 type ScreenProps = {navigation: NavigationProp<ParamListBase>; route: {name: string; params?: object}};
 
-// A route that its own screens have not replaced yet: shows where it stands and moves on.
+// A test's stand-in for a route: shows its name (and page), and "下一步" moves on.
 function StandInBody({route, page, pages, navigation}: {route: string; page?: string; pages?: string[]} & Pick<ScreenProps, 'navigation'>) {
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`route-${route}`}>
