@@ -138,28 +138,38 @@ export function splitValidity(validdate: unknown): {beginDate: string; endDate: 
   return {beginDate: begin.replace(/\./g, ''), endDate: end.replace(/\./g, '')};
 }
 
+/** The side a scan shows: by its card type, else by the fields read; nothing when it cannot be told. */
+export function scannedSide(result: ScannerCardInfo): 'front' | 'back' | undefined {
+  const fields = result.kOpenSDKCardResultTypeCardItemInfo ?? {};
+  const cardType = result.kOpenSDKCardResultTypeCardType;
+  if (cardType === 1) {
+    return 'front';
+  }
+  if (cardType === 2) {
+    return 'back';
+  }
+  if (fields.cardnum) {
+    return 'front';
+  }
+  return fields.validdate || fields.office ? 'back' : undefined;
+}
+
+/** The picture of a scan that is uploaded: the cropped card, or the full picture. */
+export const scannedPicture = (result: ScannerCardInfo, useCroppedImage: boolean): string | undefined =>
+  useCroppedImage ? result.kOpenSDKCardResultTypeImage : result.previewImg;
+
 /** The side the scanner saw, within the tapped uploader's family; nothing when it cannot be told. */
 export function mapOcrResult(
   result: ScannerCardInfo & {photoType: string; useCroppedImage: boolean},
 ): OcrUpload | undefined {
   const fields = result.kOpenSDKCardResultTypeCardItemInfo ?? {};
-  const cardType = result.kOpenSDKCardResultTypeCardType;
-  let side: 'front' | 'back' | undefined;
-  if (cardType === 1) {
-    side = 'front';
-  } else if (cardType === 2) {
-    side = 'back';
-  } else if (fields.cardnum) {
-    side = 'front';
-  } else if (fields.validdate || fields.office) {
-    side = 'back';
-  }
+  const side = scannedSide(result);
   if (!side) {
     return undefined;
   }
   const family = FAMILY_SIDES[result.photoType];
   const type = family ? family[side === 'front' ? 0 : 1] : result.photoType;
-  const uri = result.useCroppedImage ? result.kOpenSDKCardResultTypeImage : result.previewImg;
+  const uri = scannedPicture(result, result.useCroppedImage);
   const common = {sourceType: result.sourceType, qualityInspectionResults: result.qualityInspectionResults ?? null};
   const permanpermit = getCardType(type) === 'permanpermit';
   const validity = splitValidity(fields.validdate);

@@ -3,7 +3,7 @@ import {FakeResizer} from '../../core/device/media/resizer/fake';
 import {applyStore} from '../../core/store/ApplyStore';
 import {IdcardStore, UploadState, type StorePhotoType} from './IdcardStore';
 import {BACK_READING, clearQualityFlags, FRONT_READING, resetApplyStore, scriptedHost, settle} from './testing/fixtures';
-import {checkQulityResult, checkQulityResultNew, uploadDoc, type UploadOptions} from './uploadDoc';
+import {checkQulityResult, checkQulityResultNew, trackSuccessImage, uploadDoc, type UploadOptions} from './uploadDoc';
 
 jest.mock('../../core/store/filePart', () => ({
   MULTIPART: {headers: {'Content-Type': 'multipart/form-data'}, emptyContentType: false},
@@ -215,5 +215,62 @@ describe('the block-once rule', () => {
   test('supporting documents are never judged', async () => {
     post.mockResolvedValue(ok({definition_check: -1}));
     await expect(uploadDoc(new IdcardStore(), 'employDoc', {file})).resolves.toBe('Success');
+  });
+});
+
+describe('the size log of a scan', () => {
+  const preview = 'file:///scan/full.jpg';
+  const cropped = 'file:///scan/card.jpg';
+  const front = {kOpenSDKCardResultTypeCardType: 1, previewImg: preview, kOpenSDKCardResultTypeImage: cropped, sourceType: 1};
+  // copies of the full picture weigh 120000 bytes, of the cropped card 40000
+  const sizing = new FakeResizer(({uri}) => (uri === preview ? 120000 : 40000));
+
+  beforeEach(() => {
+    sizing.install();
+    sizing.files.set(preview, {size: 2_000_000, width: 4000, height: 3000});
+    sizing.calls.length = 0;
+    post.mockResolvedValue(ok({}));
+  });
+  afterAll(() => resizer.install());
+
+  const sizeLogs = async () =>
+    Object.fromEntries((await reported('idcardLog')).map(e => [e.fileKey, e.fileSize]).filter(([key]) => /riginalImage$/.test(key)));
+  const resizesOf = (uri: string) => sizing.calls.filter(c => c.uri === uri && c.width === 1024 && c.height === 768).length;
+
+  test('the full picture in the default box is resized once, for the upload, and logged from that copy', async () => {
+    trackSuccessImage(front);
+    await uploadDoc(new IdcardStore(), 'front', {file: preview, sourceType: 1, ...FRONT_READING});
+    expect(resizesOf(preview)).toBe(1);
+    expect(await sizeLogs()).toEqual({originalImage: '1953.13', compressedOriginalImage: '117.19'});
+  });
+
+  test.each([
+    {
+      name: 'the cropped card goes up',
+      setUp: () => resetApplyStore({newSdkConfig: {imageConfig: {useCroppedImage: true}}}),
+      upload: cropped,
+    },
+    {
+      name: 'the picture goes up compressed',
+      setUp: () => {
+        globalParams.fill({channel: 'C'});
+        resetApplyStore({experimentalConfig: {idcardCompressChannel: ['C']}});
+      },
+      upload: preview,
+    },
+    {name: 'no side is told, so nothing goes up', setUp: () => undefined, scan: {...front, kOpenSDKCardResultTypeCardType: 0}},
+  ])('$name: the log resizes the full picture itself', async ({setUp, upload, scan = front}) => {
+    setUp();
+    try {
+      trackSuccessImage(scan);
+      if (upload) {
+        await uploadDoc(new IdcardStore(), 'front', {file: upload, sourceType: 1, ...FRONT_READING});
+      }
+      await settle();
+      expect(resizesOf(preview)).toBe(1);
+      expect(await sizeLogs()).toMatchObject({originalImage: '1953.13', compressedOriginalImage: '117.19'});
+    } finally {
+      globalParams.fill({channel: 'D'});
+    }
   });
 });

@@ -10,7 +10,7 @@ import {reportIdcard, reportOcr, reportQualityCheck, reportUpload} from '../../c
 import {rizhiyiReport} from '../../core/telemetry/reports';
 import {platform} from '../../core/rules/constants';
 import {UploadState, type IdcardStore, type StorePhotoType} from './IdcardStore';
-import type {CardInfo, QualityFlags, ScannerCardInfo} from './ocr';
+import {getUseCroppedImage, scannedPicture, scannedSide, type CardInfo, type QualityFlags, type ScannerCardInfo} from './ocr';
 
 export type UploadResult = 'Success' | 'UploadFail' | 'OCRFail' | 'QualityFail';
 
@@ -188,15 +188,27 @@ function compressChannels(): unknown[] {
   return Array.isArray(channels) ? channels : [];
 }
 
+const compressing = (): boolean => getOS() === 'android' && compressChannels().includes(globalParams.channel);
+
+/**
+ * Scanned pictures whose size in the default box is still to be logged, with
+ * their source: the upload that follows makes that very copy and logs it.
+ */
+const dueSizeLogs = new Map<string, unknown>();
+
 /** The picture to send: compressed within its limit on the listed channels, else resized. */
 async function prepareImage(type: string, file: string, sourceType: unknown): Promise<string> {
   const large = LARGE_KINDS.includes(type);
-  if (getOS() === 'android' && compressChannels().includes(globalParams.channel) && typeof file === 'string') {
+  if (compressing() && typeof file === 'string') {
     const result = await compressImage(file, large ? LARGE_COMPRESS_LIMIT : COMPRESS_LIMIT);
     idcardLog('newcompressedOriginalImage', result.size, sourceType);
     return result.uri;
   }
   const resized = await createResizedImage(file, large ? LARGE_BOX : undefined);
+  if (!large && dueSizeLogs.has(file)) {
+    idcardLog('compressedOriginalImage', resized.size, dueSizeLogs.get(file));
+    dueSizeLogs.delete(file);
+  }
   return resized.uri;
 }
 
@@ -359,13 +371,23 @@ export function trackFailedImage(result: ScannerCardInfo): void {
   reportSize('failedImage', result.uri, result.sourceType).catch(() => undefined);
 }
 
+/**
+ * The scanner's full picture as taken, and in the default box. That copy is
+ * what the upload of the scan sends, so its size is logged from there; only a
+ * scan whose upload sends another picture (the cropped card, or a compressed
+ * one), or none, is resized for the log alone.
+ */
 export function trackSuccessImage(result: ScannerCardInfo): void {
   const original = result.previewImg;
+  reportSize('originalImage', original, result.sourceType).catch(() => undefined);
+  if (!original) {
+    return;
+  }
+  if (!compressing() && scannedSide(result) && scannedPicture(result, getUseCroppedImage()) === original) {
+    dueSizeLogs.set(original, result.sourceType);
+    return;
+  }
   const run = async () => {
-    await reportSize('originalImage', original, result.sourceType);
-    if (!original) {
-      return;
-    }
     const resized = await createResizedImage(original);
     try {
       idcardLog('compressedOriginalImage', resized.size, result.sourceType);

@@ -7,15 +7,30 @@ export type ResizeCall = {uri: string; width: number; height: number; quality: n
 /**
  * A resizer for Jest: every copy is a made-up address whose size comes from
  * `sizeOf` (box and quality), the originals' sizes from `files`. It answers
- * the file-size question for both and records each resize and release.
+ * the file-size question for both and records each resize and release. Given
+ * `estimateOf`, it also estimates copies as a sampling platform does, and
+ * records each estimate.
  */
 export class FakeResizer implements ResizerBackend {
   readonly calls: ResizeCall[] = [];
+  readonly estimated: ResizeCall[] = [];
   readonly released: string[] = [];
   readonly files = new Map<string, {size: number; width?: number; height?: number}>();
+  readonly estimateSize?: ResizerBackend['estimateSize'];
   private count = 0;
 
-  constructor(private readonly sizeOf: (call: ResizeCall) => number = () => 1000) {}
+  constructor(
+    private readonly sizeOf: (call: ResizeCall) => number = () => 1000,
+    estimateOf?: (call: ResizeCall) => number | undefined,
+  ) {
+    if (estimateOf) {
+      this.estimateSize = async (uri, width, height, quality) => {
+        const call = {uri, width, height, quality};
+        this.estimated.push(call);
+        return estimateOf(call);
+      };
+    }
+  }
 
   /** Makes this fake the resizer and the file-size reader of the run. */
   install(): this {

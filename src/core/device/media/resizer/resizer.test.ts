@@ -77,6 +77,44 @@ describe('compressImage', () => {
   });
 });
 
+describe('a picture sampled first', () => {
+  const picture = {size: 900000, width: 4000, height: 3000};
+  // over the limit at full size and every scale: only the box is within it
+  const onlyTheBox = ({width}: ResizeCall) => (width === 1024 ? 110000 : 500000);
+  // the box comes first, as the last resort ready for any answer
+  const box = '1024x1024@80';
+  const everyStep = ['4000x3000@76', '3600x2700@80', '3200x2400@80', '2800x2100@80', '2400x1800@80'];
+  test.each([
+    {name: 'surely over the limit at the last scale: the box at once', estimate: () => LIMIT * 1.3, steps: [box]},
+    {name: 'near the limit: every step, as without a sample', estimate: () => LIMIT * 1.2, steps: [box, ...everyStep]},
+    {name: 'too small to sample: every step', estimate: () => undefined, steps: [box, ...everyStep]},
+    {
+      name: 'a failed sample: every step',
+      estimate: () => {
+        throw new Error('图片无法读取');
+      },
+      steps: [box, ...everyStep],
+    },
+  ])('$name', async ({estimate, steps: expected}) => {
+    const fake = new FakeResizer(onlyTheBox, estimate).install();
+    fake.files.set(original, picture);
+    const result = await compressImage(original, LIMIT);
+    // the smallest copy a step could answer, at the lowest quality
+    expect(fake.estimated.map(c => `${c.width}x${c.height}@${c.quality}`)).toEqual(['2400x1800@76']);
+    expect(steps(fake)).toEqual(expected);
+    expect(result).toEqual({uri: expect.stringContaining('1024x1024q80'), size: 110000});
+    expect(fake.released).toHaveLength(expected.length - 1);
+  });
+
+  test('a sample within the limit leaves the answer to the steps', async () => {
+    const fake = new FakeResizer(({width}) => (width === 2400 ? 290000 : 500000), () => 280000).install();
+    fake.files.set(original, picture);
+    await expect(compressImage(original, LIMIT)).resolves.toMatchObject({size: 290000});
+    expect(steps(fake)).toEqual([box, ...everyStep]);
+    expect(fake.released).toHaveLength(everyStep.length);
+  });
+});
+
 test('createResizedImage fits into 1024 x 768 by default, else the given square, at quality 80', async () => {
   const fake = fakeWith(() => 1000, {size: 1});
   await createResizedImage(original);

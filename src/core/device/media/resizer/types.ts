@@ -8,4 +8,10 @@ export interface ResizerBackend {
   getSize(uri: string): Promise<{width: number; height: number}>;
   /** Deletes a copy that `resize` made. */
   release(uri: string): Promise<void>;
+  /**
+   * About the size in bytes of the copy `resize` would make, read from a small
+   * sample of it; nothing when the copy is too small to sample. Only where the
+   * platform can encode part of a picture.
+   */
+  estimateSize?(uri: string, width: number, height: number, quality: number): Promise<number | undefined>;
 }
