@@ -48,18 +48,16 @@ export function deepMerge(base, over) {
   return base;
 }
 
-/** The step at which the application stands: the first one not yet done. */
-export function currentStep(app) {
-  if (app.state === 'commit') return 'result';
-  const done = {
+/** Each step done by what its writes leave in the records. */
+function doneSteps(app) {
+  return {
     idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
     place: Boolean(app.place?.isOk),
     // the completion and the holder's confirmation
     confirm: Boolean(app.idcard?.isOk) && app.sign?.confirm === '0',
     choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
     risk: Boolean(app.risk?.isOk),
-    // the motive is asked of a customer with a low risk level who opens accounts
-    affection: !(app.account?.accounts?.length && ['1', '2'].includes(app.risk?.level)) || Boolean(app.sign?.affection),
+    affection: Boolean(app.sign?.affection),
     account: Boolean(app.account?.combo) || app.account?.isOk === true,
     password: app.account?.isOk === true,
     bank: Boolean(app.bank?.isOk),
@@ -67,9 +65,31 @@ export function currentStep(app) {
     video: Boolean(app.video?.isOk),
     pageReview: false,
   };
-  return STEP_ORDER.find(step => !done[step]) ?? 'result';
 }
 
+// the motive is asked of a customer with a low risk level who opens accounts
+const motiveAsked = app => Boolean(app.account?.accounts?.length) && ['1', '2'].includes(app.risk?.level);
+
+/** The step at which the application stands: the first one not yet done, passing the motive where it is not asked. */
+export function currentStep(app) {
+  if (app.state === 'commit') return 'result';
+  const done = doneSteps(app);
+  return STEP_ORDER.find(step => !done[step] && (step !== 'affection' || motiveAsked(app))) ?? 'result';
+}
+
+// The service package has no write of its own: the password write carries it.
+const WRITTEN_WITH = {account: 'password'};
+
+export const STEPS_FIRST = {code: '4014', msg: '请先完成前面的开户步骤'};
+
+/**
+ * Whether a write of `step` keeps the server's order: the step is open (every
+ * step before it done), or it is done already and the customer edits it again.
+ */
+export function mayWrite(app, step) {
+  const open = currentStep(app);
+  return open === step || WRITTEN_WITH[open] === step || doneSteps(app)[step];
+}
 
 /** The submission: state "commit", the commit time, and a review that starts with the SMS stage. */
 export function markCommitted(app, now) {
