@@ -6,12 +6,12 @@ import {BANKS, REGIONAL_BANKS} from '../lib/banks.mjs';
 import {bankLogo} from '../lib/pictures.mjs';
 import {SUPPORTED_BANKS} from './banner.mjs';
 
-export const LOGO_PATH = '/common/openApp/images/banks/';
+const LOGO_PATH = '/common/openApp/images/banks/';
 
 const shortName = name => [...name].slice(0, 4).join('');
 
 /** The path of a bank's logo: the short name URL-encoded, as the app asks for it. */
-export const logoPath = name => `${LOGO_PATH}${encodeURIComponent(shortName(name))}@3x.png`;
+const logoPath = name => `${LOGO_PATH}${encodeURIComponent(shortName(name))}@3x.png`;
 
 export function register(api) {
   const names = [...BANKS, ...Object.values(REGIONAL_BANKS).flat(), ...SUPPORTED_BANKS].map(bank => shortName(bank.bankname));

@@ -1,6 +1,7 @@
 // The application as the sandbox keeps it: the empty records of a new
-// customer's application and the rule of the step at which it stands. Shared
-// by the write endpoints (endpoints/apply.mjs) and the seeding (lib/seed.mjs).
+// customer's application, the step at which it stands and which writes keep
+// the order of the steps. Shared by the write endpoints (endpoints/*.mjs) and
+// the seeding (lib/seed.mjs).
 
 export const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'affection', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 
@@ -70,11 +71,12 @@ function doneSteps(app) {
 // the motive is asked of a customer with a low risk level who opens accounts
 const motiveAsked = app => Boolean(app.account?.accounts?.length) && ['1', '2'].includes(app.risk?.level);
 
-/** The step at which the application stands: the first one not yet done, passing the motive where it is not asked. */
+/** The first step not yet done, passing the motive where it is not asked. */
+const openStep = (app, done) => STEP_ORDER.find(step => !done[step] && (step !== 'affection' || motiveAsked(app))) ?? 'result';
+
+/** The step at which the application stands. */
 export function currentStep(app) {
-  if (app.state === 'commit') return 'result';
-  const done = doneSteps(app);
-  return STEP_ORDER.find(step => !done[step] && (step !== 'affection' || motiveAsked(app))) ?? 'result';
+  return app.state === 'commit' ? 'result' : openStep(app, doneSteps(app));
 }
 
 // The service package has no write of its own: the password write carries it.
@@ -87,8 +89,9 @@ export const STEPS_FIRST = {code: '4014', msg: '请先完成前面的开户步�
  * step before it done), or it is done already and the customer edits it again.
  */
 export function mayWrite(app, step) {
-  const open = currentStep(app);
-  return open === step || WRITTEN_WITH[open] === step || doneSteps(app)[step];
+  const done = doneSteps(app);
+  const open = openStep(app, done);
+  return open === step || WRITTEN_WITH[open] === step || done[step];
 }
 
 /** The submission: state "commit", the commit time, and a review that starts with the SMS stage. */
