@@ -13,7 +13,7 @@ module.exports = {
     './test/setup.ts',
   ],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/bench/'],
   // Store and request tests speak real HTTP to a sandbox process; a loaded machine is slow to start it.
   testTimeout: 20000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],

@@ -1,8 +1,9 @@
 // The whole road in Chromium: new customers from the landing page to the
 // result page (e2e/road.mjs lists the walks), the sandbox's own rules on the
 // application they leave, nothing personal in clear anywhere outside the
-// API's bodies, and a customer who leaves and logs in again resumes where
-// the server says.
+// API's bodies, a clean load (nothing from another origin, nothing failing,
+// no console error), and a customer who leaves and logs in again resumes
+// where the server says.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {withBrowser} from './browser.mjs';
@@ -14,17 +15,41 @@ import {STEPS, routeShown} from './steps.mjs';
 
 const QUERY = '?channel=C&app_env=pretest';
 
+/**
+ * What keeps a load from being clean, from the page's first request: a request
+ * to another origin than the page's, a request that fails or is answered 400
+ * or more, a console error.
+ * @param {import('playwright-core').Page} page
+ * @param {string} origin
+ */
+function watchLoad(page, origin) {
+  /** @type {string[]} */
+  const faults = [];
+  page.on('request', request => {
+    if (new URL(request.url()).origin !== origin) faults.push(`foreign request ${request.method()} ${request.url()}`);
+  });
+  page.on('requestfailed', request => faults.push(`failed request ${request.method()} ${request.url()}: ${request.failure()?.errorText}`));
+  page.on('response', response => {
+    if (response.status() >= 400) faults.push(`answer ${response.status()} to ${response.request().method()} ${response.url()}`);
+  });
+  page.on('console', message => {
+    if (message.type() === 'error') faults.push(`console error: ${message.text()} (${message.location().url})`);
+  });
+  return faults;
+}
+
 /** A page in a context of its own, watched from its first request. */
 async function watchedPage(browser, url) {
   const context = await browser.newContext({viewport: {width: 390, height: 844}});
   const page = await context.newPage();
   const seen = watchPage(page);
   const violations = await recordPolicyViolations(page);
+  const loadFaults = watchLoad(page, new URL(url).origin);
   /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', e => errors.push(e));
   await page.goto(`${url}${QUERY}`);
-  return {page, seen, errors, violations, close: () => context.close()};
+  return {page, seen, errors, violations, loadFaults, close: () => context.close()};
 }
 
 // What each family's customer shows on the documents or types on the way
@@ -72,7 +97,7 @@ test('the whole road: each walk from the landing page to the review stages, and 
         const mobile = `1371234${String(i).padStart(4, '0')}`;
         const scenario = sandbox.api.state.scenario;
         Object.assign(scenario, walk.scenario);
-        const {page, seen, errors, violations, close} = await watchedPage(browser, sandbox.url);
+        const {page, seen, errors, violations, loadFaults, close} = await watchedPage(browser, sandbox.url);
         try {
           for (const route of walk.routes) {
             await routeShown(page, route, 20_000);
@@ -92,6 +117,7 @@ test('the whole road: each walk from the landing page to the review stages, and 
           assert.deepEqual(findLeaks(secretsOf(sandbox, mobile, walk.family), places), []);
           assert.deepEqual(errors, []);
           assert.deepEqual(violations, [], 'the walk stays within the page\'s security policy');
+          assert.deepEqual(loadFaults, [], 'every request on the page\'s origin and answered, no console error');
         } finally {
           for (const key of Object.keys(walk.scenario ?? {})) delete scenario[key];
           await close();

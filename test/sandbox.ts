@@ -126,10 +126,18 @@ export async function loggedInStore(sandbox: TestSandbox, mobile = '13800138000'
   return store;
 }
 
-/** A clean sandbox whose new customers begin with `applySeed`, and a store of one of them. */
-export async function seededStore(sandbox: TestSandbox, applySeed: object = {}, mobile?: string) {
+/**
+ * A clean sandbox whose new customers begin with `applySeed`, laid over an
+ * application seeded up to step `upTo` when one is named (the sandbox takes a
+ * step's write only once the steps before it are done), and a store of one of them.
+ */
+export async function seededStore(
+  sandbox: TestSandbox,
+  applySeed: object = {},
+  {upTo, family, mobile}: {upTo?: string; family?: 'idcard' | 'abroad' | 'permanpermit'; mobile?: string} = {},
+) {
   await sandbox.reset();
-  await sandbox.scenario({applySeed});
+  await sandbox.scenario(upTo ? {applySeed, seed: {family, upTo}} : {applySeed});
   return loggedInStore(sandbox, mobile);
 }
 

@@ -24,7 +24,7 @@ import {decrypt, encrypt} from '../lib/cipher.mjs';
 import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {filled, refuse, requireType} from '../lib/replies.mjs';
 import {refuseReplaced, requireSession} from '../lib/sessions.mjs';
-import {applications, currentStep, deepMerge, freshApplication} from '../lib/application.mjs';
+import {applications, currentStep, deepMerge, freshApplication, mayWrite, STEPS_FIRST} from '../lib/application.mjs';
 import {seededApplication} from '../lib/seed.mjs';
 
 export {applications, currentStep, freshApplication, refuse};
@@ -148,13 +148,18 @@ export const withoutFileBytes = body => ({...body, file: body.file && {filename:
 
 // ---------------------------------------------------------------- endpoints
 
-/** A write of the application: a logged-in customer, an application not yet submitted, a JSON body unless `json` is false. */
-export function onApplyWrite(api, path, handler, {create = false, json = true} = {}) {
+/**
+ * A write of the application: a logged-in customer, an application not yet
+ * submitted, a JSON body unless `json` is false. A write of a `step` keeps the
+ * server's order: it is taken while that step is open or once it is done.
+ */
+export function onApplyWrite(api, path, handler, {create = false, json = true, step = undefined} = {}) {
   api.on('POST', path, ctx => {
     const session = requireSession(ctx);
     const app = applicationOf(ctx, session, {create});
     if (!app) refuse('尚未开始开户申请', '4004');
     if (app.state === 'commit' && !path.startsWith('/apply/edit')) refuse('申请已提交，不能修改', '4005');
+    if (step && !mayWrite(app, step)) refuse(STEPS_FIRST.msg, STEPS_FIRST.code);
     const body = json ? bodyOf(ctx) : ctx.body;
     return handler({...ctx, session, app, body});
   });
@@ -206,12 +211,13 @@ export function register(api) {
   // ------------------------------------------------ steps
 
 
+  // the choose step saves an assessment from big data as the risk result
   write('/apply/customRiskAssess', ({app, body}) => {
     required(body, ['level', 'status']);
     if ('statusText' in body) refuse('请求参数格式错误');
     app.risk = {...body, isOk: true};
     return null;
-  });
+  }, {step: 'risk'});
 
   // "/apply/account" is in sandbox/endpoints/password.mjs, "/apply/bank" in sandbox/endpoints/bank.mjs.
 

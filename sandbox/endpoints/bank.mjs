@@ -95,5 +95,5 @@ export function register(api) {
     const {pass: _pass, ...rest} = body;
     app.bank = {...app.bank, ...rest, no, isOk: true};
     return null;
-  });
+  }, {step: 'bank'});
 }

@@ -162,5 +162,5 @@ export function register(api) {
       isOk: false,
     };
     return null;
-  });
+  }, {step: 'choose'});
 }

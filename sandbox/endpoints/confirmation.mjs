@@ -70,7 +70,7 @@ export function register(api) {
     }
     app.idcard = idcard;
     return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  });
+  }, {step: 'place'});
 
   for (const path of ['/apply/pre_place', '/apply/place']) {
     onApplyWrite(api, path, ctx => {
@@ -81,6 +81,6 @@ export function register(api) {
       const {inviteNumber: _code, ...place} = body;
       app.place = path === '/apply/place' ? {isOk: true, ...place} : {...app.place, ...place};
       return path === '/apply/place' ? {refresh: refreshFor(state, false)} : null;
-    });
+    }, {step: 'place'});
   }
 }

@@ -215,6 +215,6 @@ export function register(api) {
     }
     app.idcard = idcard;
     return {refresh: refreshFor(state, before !== '' && before !== mainNumber(idcard))};
-  }, {create: true});
+  }, {create: true, step: 'idcard'});
 }
 

@@ -303,7 +303,7 @@ export function register(api) {
     checkEmergency(app.idcard, body, session);
     app.idcard = {...idcard, isOk: true};
     return null;
-  });
+  }, {step: 'confirm'});
 
   onApplyWrite(api, '/apply/confirm', ({app, body}) => {
     required(body, ['canNotOfferTaxNo', 'isAmerican', 'cnTaxDeclaration', 'confirm']);
@@ -315,5 +315,5 @@ export function register(api) {
     if (family !== 'idcard' && body.cnTaxDeclaration !== 0) checkTaxBody(body);
     app.sign = {...freshApplication('').sign, ...body};
     return null;
-  });
+  }, {step: 'confirm'});
 }

@@ -57,5 +57,5 @@ export function register(api) {
     const {tradePass: _t, fundPass: _f, ...rest} = body;
     app.account = {...app.account, ...rest, accounts, isOk: true};
     return null;
-  });
+  }, {step: 'password'});
 }

@@ -206,7 +206,7 @@ export function register(api) {
     const {isNewRisk: _flag, ...risk} = body;
     app.risk = {...risk, isOk: true};
     return null;
-  });
+  }, {step: 'risk'});
 
   onApplyWrite(api, '/apply/affection', ({app, body}) => {
     required(body, ['affection']);
@@ -223,5 +223,5 @@ export function register(api) {
     }
     app.sign = {...app.sign, affection: body.affection, staffName: staff ? body.staffName : '', staffPhone: staff ? body.staffPhone : ''};
     return null;
-  });
+  }, {step: 'affection'});
 }

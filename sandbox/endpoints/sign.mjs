@@ -15,7 +15,7 @@
 //   pageReview: [...]           questions of the return visit; pageReviewFails: true refuses the query
 import {createHash} from 'node:crypto';
 import {SandboxError} from '../api.mjs';
-import {markCommitted} from '../lib/application.mjs';
+import {currentStep, markCommitted, STEPS_FIRST} from '../lib/application.mjs';
 import {COMMON_API, COMMON_SEC_INFO, onMultiplexed} from '../lib/multiplex.mjs';
 import {requireSession} from '../lib/sessions.mjs';
 import {filled} from '../lib/replies.mjs';
@@ -178,10 +178,13 @@ export function register(api) {
     checkModels(body, state);
     app.sign = {...body, isOk: true};
     return null;
-  });
+  }, {step: 'sign'});
 
   onApplyWrite(api, '/apply/commit', ({app, body, query, state}) => {
-    if (!app.sign?.isOk || !app.video?.isOk) refuse('请先完成协议签署和视频见证', '4202');
+    // the return visit's answers submit the application: every step before it done
+    const open = currentStep(app);
+    if (open === 'sign' || open === 'video') refuse('请先完成协议签署和视频见证', '4202');
+    if (open !== 'pageReview') refuse(STEPS_FIRST.msg, STEPS_FIRST.code);
     if (query.isPv === '1') {
       if (!body || typeof body !== 'object') refuse('缺少回访答案');
       required(body, ['pageVersion', 'source']);

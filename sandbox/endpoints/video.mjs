@@ -100,5 +100,5 @@ export function register(api) {
     }
     app.video = {...body, isOk: true};
     return null;
-  });
+  }, {step: 'video'});
 }

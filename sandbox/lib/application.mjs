@@ -1,6 +1,7 @@
 // The application as the sandbox keeps it: the empty records of a new
-// customer's application and the rule of the step at which it stands. Shared
-// by the write endpoints (endpoints/apply.mjs) and the seeding (lib/seed.mjs).
+// customer's application, the step at which it stands and which writes keep
+// the order of the steps. Shared by the write endpoints (endpoints/*.mjs) and
+// the seeding (lib/seed.mjs).
 
 export const STEP_ORDER = ['idcard', 'place', 'confirm', 'choose', 'risk', 'affection', 'account', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 
@@ -48,18 +49,16 @@ export function deepMerge(base, over) {
   return base;
 }
 
-/** The step at which the application stands: the first one not yet done. */
-export function currentStep(app) {
-  if (app.state === 'commit') return 'result';
-  const done = {
+/** Each step done by what its writes leave in the records. */
+function doneSteps(app) {
+  return {
     idcard: Boolean(app.idcard?.front?.no || app.idcard?.passFront?.no || app.idcard?.respermitFront?.no),
     place: Boolean(app.place?.isOk),
     // the completion and the holder's confirmation
     confirm: Boolean(app.idcard?.isOk) && app.sign?.confirm === '0',
     choose: Boolean(app.account?.accounts?.length || app.account?.fundComCodes?.length),
     risk: Boolean(app.risk?.isOk),
-    // the motive is asked of a customer with a low risk level who opens accounts
-    affection: !(app.account?.accounts?.length && ['1', '2'].includes(app.risk?.level)) || Boolean(app.sign?.affection),
+    affection: Boolean(app.sign?.affection),
     account: Boolean(app.account?.combo) || app.account?.isOk === true,
     password: app.account?.isOk === true,
     bank: Boolean(app.bank?.isOk),
@@ -67,9 +66,33 @@ export function currentStep(app) {
     video: Boolean(app.video?.isOk),
     pageReview: false,
   };
-  return STEP_ORDER.find(step => !done[step]) ?? 'result';
 }
 
+// the motive is asked of a customer with a low risk level who opens accounts
+const motiveAsked = app => Boolean(app.account?.accounts?.length) && ['1', '2'].includes(app.risk?.level);
+
+/** The first step not yet done, passing the motive where it is not asked. */
+const openStep = (app, done) => STEP_ORDER.find(step => !done[step] && (step !== 'affection' || motiveAsked(app))) ?? 'result';
+
+/** The step at which the application stands. */
+export function currentStep(app) {
+  return app.state === 'commit' ? 'result' : openStep(app, doneSteps(app));
+}
+
+// The service package has no write of its own: the password write carries it.
+const WRITTEN_WITH = {account: 'password'};
+
+export const STEPS_FIRST = {code: '4014', msg: '请先完成前面的开户步骤'};
+
+/**
+ * Whether a write of `step` keeps the server's order: the step is open (every
+ * step before it done), or it is done already and the customer edits it again.
+ */
+export function mayWrite(app, step) {
+  const done = doneSteps(app);
+  const open = openStep(app, done);
+  return open === step || WRITTEN_WITH[open] === step || done[step];
+}
 
 /** The submission: state "commit", the commit time, and a review that starts with the SMS stage. */
 export function markCommitted(app, now) {

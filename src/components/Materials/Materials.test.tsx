@@ -5,6 +5,7 @@ import {CareVersionContext} from '../text/CareVersion';
 import * as toast from '../toast/toast';
 import {applyStore} from '../../core/store/ApplyStore';
 import {settings} from '../../core/settings';
+import {globalParams} from '../../core/app/globalParams';
 import {RequestError} from '../../core/http/RequestError';
 import {bankLogoUrl, fetchBanks, shortBankName} from './banks';
 import {SupportedBanksLink} from './MaterialsPanel';
@@ -50,10 +51,26 @@ describe('bank names and logos', () => {
     expect(shortBankName(name)).toBe(short);
   });
 
-  it('the logo is on the CDN under the encoded short name', () => {
-    expect(bankLogoUrl('中国工商银行')).toBe(
-      `${settings.cdnBase}/common/openApp/images/banks/${encodeURIComponent('中国工商')}@3x.png`,
-    );
+  describe('the logo under the encoded short name', () => {
+    const path = `/common/openApp/images/banks/${encodeURIComponent('中国工商')}@3x.png`;
+    const SANDBOX = 'http://127.0.0.1:8787';
+    afterEach(() => {
+      globalParams.clear();
+      settings.apiOrigin = '';
+    });
+
+    it.each([
+      // a release keeps the CDN, wherever the other services go
+      ['production', undefined, '', `${settings.cdnBase}${path}`],
+      ['production', undefined, SANDBOX, `${settings.cdnBase}${path}`],
+      // development: the CDN's host, or the sandbox when the services go there
+      ['development', 'pretest', '', `https://cdn.lanqizq.com${path}`],
+      ['development', 'pretest', SANDBOX, `${SANDBOX}${path}`],
+    ])('%s (app_env %s), services at "%s"', (_env, appEnv, apiOrigin, expected) => {
+      globalParams.fill({app_env: appEnv});
+      settings.apiOrigin = apiOrigin;
+      expect(bankLogoUrl('中国工商银行')).toBe(expected);
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import {environment, originOf} from '../../core/http/endpoints';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 
@@ -13,9 +14,14 @@ export function shortBankName(name: string): string {
   return Array.from(String(name ?? '')).slice(0, 4).join('');
 }
 
-/** The logo of a bank on the firm's CDN. */
+/**
+ * The logo of a bank on the firm's CDN. In the development environment the
+ * CDN's host goes where every other service goes (on the web, the page's own
+ * origin: the sandbox serves the logos there).
+ */
 export function bankLogoUrl(name: string): string {
-  return `${settings.cdnBase}/common/openApp/images/banks/${encodeURIComponent(shortBankName(name))}@3x.png`;
+  const base = environment() === 'dev' ? originOf(settings.cdnBase.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')) : settings.cdnBase;
+  return `${base}/common/openApp/images/banks/${encodeURIComponent(shortBankName(name))}@3x.png`;
 }
 
 /** The banks supported for the custody of funds; a non-empty list is kept for the run. */

@@ -5,7 +5,7 @@ import {ScriptedNativeHost} from '../device/scriptedNativeHost';
 import {settings} from '../settings';
 import {applyStore} from '../store/ApplyStore';
 import * as analytics from '../telemetry/analytics';
-import {acceptBackupDomain, replaceUrl, resolveConfigUrl, resolveUrl, useBackupDomain} from './endpoints';
+import {acceptBackupDomain, replaceUrl, resolveConfigUrl, resolveFidUrl, resolveUrl, useBackupDomain} from './endpoints';
 import {useTestSandbox} from '../../../test/sandbox';
 
 const setBackup = (domain: string) => runInAction(() => (applyStore.backupDomain = domain));
@@ -54,6 +54,22 @@ describe('with a backup domain', () => {
   it('leaves URLs alone without one', () => {
     setBackup('');
     expect(replaceUrl('https://kh.lanqizq.com/x')).toBe('https://kh.lanqizq.com/x');
+  });
+});
+
+describe('the download address of a stored file', () => {
+  it.each([
+    ['&', 'F1&fid=F2'],
+    ['#', 'F1#top'],
+    ['?', 'F1?x=1'],
+    ['=', 'F1=F2'],
+    ['/', '../F1/F2'],
+    ['%', 'F%41%2'],
+  ])('an id holding %s is read back unchanged from its fid parameter', (_char, fid) => {
+    const url = new URL(resolveFidUrl(fid));
+    expect(url.pathname).toBe('/lqs/fid');
+    expect([...url.searchParams]).toEqual([['fid', fid]]);
+    expect(url.hash).toBe('');
   });
 });
 

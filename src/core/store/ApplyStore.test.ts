@@ -174,13 +174,14 @@ describe('over HTTP', () => {
   });
 
   it('a second customer in the same run starts from an empty application, passwords and all', async () => {
-    await sandbox.scenario({applySeed: {}});
+    // the first customer's application stands at the passwords; no write asks for a re-read
+    await sandbox.scenario({seed: {upTo: 'password'}, refresh: '0'});
     const store = await loggedInStore(sandbox, '13800000001');
     runInAction(() => store.setIsFunds(false));
-    await store.applyIdcard({front: {no: '110101199003070013', name: '张三', address: '北京'}});
     await store.applyChoose({accounts: ['sha']});
     await store.applyAccount({tradePass: '135790', fundPass: '135790', isSamePass: true});
     await store.applyBank({id: '1', no: '6222020200112233445', code: '9002', pass: '123456', forgetPassOrNo: false});
+    await store.applyIdcard({front: {no: '110101199003070013', name: '张三', address: '北京'}});
     runInAction(() => {
       store.reasons = [{code: 'R1', reason: 'x'}];
       store.setDocumentType('permanpermit');
@@ -189,7 +190,7 @@ describe('over HTTP', () => {
     expect(store.account.tradePass).toBe('135790');
     store.logout();
 
-    await sandbox.scenario({applySeed: null});
+    await sandbox.scenario({seed: null});
     const second = await sandbox.login('13800000002');
     runInAction(() => {
       store.setUid(second.uid);

@@ -6,10 +6,10 @@ import {seededStore, useTestSandbox} from '../../../test/sandbox';
 const sandbox = useTestSandbox();
 let store: ApplyStore;
 
-beforeEach(async () => {
-  // every customer here has begun an application
-  store = await seededStore(sandbox);
-});
+/** A store whose customer has begun an application that stands at `upTo` (the sandbox keeps the steps' order). */
+const at = async (upTo: string) => {
+  store = await seededStore(sandbox, {}, {upTo});
+};
 
 const ID_A = '110101199003070013'; // male, born 1990-03-07
 const ID_B = '110101198512240026'; // female, born 1985-12-24
@@ -36,6 +36,7 @@ function completed(no: string) {
 }
 
 describe('applyIdcard', () => {
+  beforeEach(() => at('idcard'));
   it('sends the merged record with the number and address encrypted and keeps it plain', async () => {
     const front = {no: ID_A, name: '张三', address: '北京市东城区1号', fid: 'F1'};
     const back = {authority: '东城分局', beginDate: new Date(2020, 0, 2), endDate: '长期', fid: 'F2'};
@@ -108,6 +109,7 @@ describe('applyIdcard', () => {
 });
 
 describe('editIdcard', () => {
+  beforeEach(() => at('place'));
   it('takes the police check from the argument and keeps "长期" unconverted', async () => {
     completed(ID_A);
     const edit = store.editIdcard({
@@ -137,7 +139,11 @@ describe('editIdcard', () => {
 });
 
 describe('Hong Kong, Macao and Taiwan documents', () => {
-  beforeEach(() => runInAction(() => store.setDocumentType('abroad')));
+  const abroadAt = async (upTo: string) => {
+    await at(upTo);
+    runInAction(() => store.setDocumentType('abroad'));
+  };
+  beforeEach(() => abroadAt('idcard'));
 
   const PERMIT = '810000199003070012';
   const captured = {
@@ -195,6 +201,7 @@ describe('Hong Kong, Macao and Taiwan documents', () => {
   });
 
   it('improveIdcardAbroad puts the contact address into both documents', async () => {
+    await abroadAt('confirm');
     await store.applyIdcardAbroad(captured);
     await store.improveIdcardAbroad({
       contactAddress: '深圳市福田区', province: '440000', city: '440300', region: '440304', contactAddressFXC: '广东省深圳市福田区深圳市福田区', postcode: '518000',
@@ -219,6 +226,7 @@ describe('information completion and the tax declaration', () => {
     education: '3', profession: '12', professionVersion: 'v2', remoteOpenReason: '', emergencyContactPerson: '李四',
     emergencyContactNumber: '13900000000', relationship: '夫妻', addressType: '1', room: '301',
   };
+  beforeEach(() => at('confirm'));
 
   it('improveIdcard writes the contact address into the front and never re-reads', async () => {
     await sandbox.scenario({refresh: '1'});

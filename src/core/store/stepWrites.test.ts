@@ -8,9 +8,10 @@ jest.mock('./filePart', () => require('../../../test/nodeFilePart'));
 const sandbox = useTestSandbox({xhr: true});
 let store: ApplyStore;
 
-beforeEach(async () => {
-  store = await seededStore(sandbox);
-});
+/** A store whose application stands at `upTo`: the sandbox takes a step's write once the steps before it are done. */
+const at = async (upTo: string) => {
+  store = await seededStore(sandbox, {}, {upTo});
+};
 
 const enc = (text: string) => encrypt('password', text);
 const sent = async (path: string) => {
@@ -21,6 +22,7 @@ const sent = async (path: string) => {
 const reads = async () => (await sandbox.requests('/apply', 'GET')).length;
 
 describe('branch', () => {
+  beforeEach(() => at('place'));
   const place = {provinceId: '11', cityId: '1101', officeId: '3101', recommendation: '12345', recommendationName: '王五', latitude: 39.9, longitude: 116.4};
 
   it('applyPllace sends the source first and keeps the choice as done', async () => {
@@ -46,6 +48,7 @@ describe('branch', () => {
 });
 
 describe('applyChoose', () => {
+  beforeEach(() => at('choose'));
   it.each([
     ['fund and otc outside the fund flow', {fund: true, otc: true}, false, ['27', '87']],
     ['otc alone', {otc: true}, false, ['87']],
@@ -111,6 +114,7 @@ describe('applyChoose', () => {
 
 describe('applyAccount', () => {
   beforeEach(async () => {
+    await at('password');
     await store.applyChoose({accounts: ['sha', 'szaZh'], szaNo: '0012345678', shaNo: 'A123456789', recommendFund: '0'});
     runInAction(() => {
       store.bookingInfo = {channel: 'c', name: '', product_kind: 'ACDEFGH'};
@@ -160,7 +164,11 @@ describe('risk, motive, product', () => {
     riskRanges: [{downlimit: 40, uplimit: 50, define_value: '3', define_new: 'C3'}],
   };
   const result = {answers: [{queid: 'q1', ansid: '2'}], investAttitude: 'B.稳健', period: '1', product: '2', version: 'v3', point: 42, status: '', type: 'C3', level: '3'};
-  beforeEach(() => sandbox.scenario(questionnaire));
+  beforeEach(async () => {
+    // the motive is open, the questionnaire answered before
+    await at('affection');
+    await sandbox.scenario(questionnaire);
+  });
 
   it('applyRisk sends the result, then source and isNewRisk, and re-reads', async () => {
     await store.applyRisk(result);
@@ -202,6 +210,7 @@ describe('risk, motive, product', () => {
 });
 
 describe('applyBank', () => {
+  beforeEach(() => at('bank'));
   const card = {id: '1', no: '6222020200112233445', code: '9002', pass: '123456', respermitNameType: '1', forgetPassOrNo: false, bankMemberNo: ''};
 
   it('encrypts the card number and password and does not keep the password', async () => {
@@ -236,6 +245,7 @@ describe('video, signing and submission', () => {
     ['micropattern', true],
     ['raw', false],
   ] as const)('applyVideo in mode %s sends isMP %s and the text as randText', async (mode, isMP) => {
+    await at('video');
     runInAction(() => (store.videoMode = mode));
     // the server registers only files this customer uploaded
     const cover = (await store.uploadImage('file:///c.jpg')).data.fid;
@@ -248,6 +258,7 @@ describe('video, signing and submission', () => {
   });
 
   it('applySign re-reads first and sends the noted agreement versions with the record\'s own fields winning', async () => {
+    await at('sign');
     await store.applyConfirm();
     runInAction(() => {
       store.protocolsVersion = '1:2;3:1';
@@ -267,6 +278,7 @@ describe('video, signing and submission', () => {
   });
 
   it('applySign shows the message of a structured msg and keeps the record', async () => {
+    await at('sign');
     await sandbox.respond({path: '/apply/sign', body: {code: '4100', msg: {message: '签署失败，请重试', detail: 'x'}}});
     const error: any = await store.applySign({}).catch(e => e);
     expect(error.data.msg).toBe('签署失败，请重试');
@@ -277,10 +289,8 @@ describe('video, signing and submission', () => {
     ['without the return visit: no body and no query', [false], {}, undefined],
     ['with it: the answers and the edition', [true, 'pv1', '1:1'], {isPv: '1'}, {pageVersion: 'pv1', pageAnswer: '1:1', source: 'App'}],
   ] as const)('applyCommit %s', async (_name, args, query, body) => {
-    await sandbox.scenario({
-      applySeed: {sign: {isOk: true}, video: {isOk: true}},
-      pageReview: [{code: '1', content: '是否本人开户？', version: 'pv1'}],
-    });
+    await at('pageReview');
+    await sandbox.scenario({pageReview: [{code: '1', content: '是否本人开户？', version: 'pv1'}]});
     await store.applyCommit(...(args as unknown as [boolean, string?, unknown?]));
     const request = await sent('/apply/commit');
     expect(request.query).toEqual(query);
@@ -289,6 +299,7 @@ describe('video, signing and submission', () => {
   });
 
   it('delApplyByStep resolves at once, whatever the server says', async () => {
+    await at('bank');
     await sandbox.respond({path: '/config/common/commonApi', status: 500});
     await expect(store.delApplyByStep('bank')).resolves.toBeUndefined();
     await new Promise(resolve => setTimeout(resolve, 50));
@@ -298,6 +309,7 @@ describe('video, signing and submission', () => {
 });
 
 describe('uploads', () => {
+  beforeEach(() => at('idcard'));
   it('uploadImage posts one file part named cover_<ms>.jpg', async () => {
     const reply = await store.uploadImage('file:///pics/cover.jpg');
     expect(reply.data.fid).toMatch(/^F[0-9a-f]+$/);

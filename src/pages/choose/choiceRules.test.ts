@@ -143,6 +143,8 @@ describe('verifyClientRisk', () => {
   it('status "2" stores the result without statusText; "1" and none go on untouched', async () => {
     const risk = {status: '2', type: 'C4（积极型）', level: '4', statusText: '沿用已有账户', point: 70};
     await sandbox.scenario({bigDataRisk: risk});
+    // the step saves the choice before it checks
+    await applyStore.applyChoose({accounts: ['sha', 'sza']});
     await expect(verifyClientRisk()).resolves.toEqual({code: 0});
     const [stored] = await sandbox.requests('/apply/customRiskAssess');
     expect(stored.body).toEqual({status: '2', type: 'C4（积极型）', level: '4', point: 70});

@@ -83,10 +83,11 @@ describe('pollute against the sandbox', () => {
   let customer = 0;
   afterEach(() => jest.restoreAllMocks());
 
-  /** A customer with the given stored risk record, logged in and read. */
+  /** A customer at the risk step (the accounts chosen) with the given stored risk record, logged in and read. */
   async function customerWith(risk: object | undefined, {profession = '1', scenario = {}}: {profession?: string; scenario?: object} = {}) {
     await sandbox.reset();
-    await sandbox.scenario({applySeed: {...CHOOSE_SEED, idcard: {...CHOOSE_SEED.idcard, profession}, ...(risk ? {risk} : {})}, ...scenario});
+    const applySeed = {...CHOOSE_SEED, idcard: {...CHOOSE_SEED.idcard, profession}, account: {accounts: ['sha', 'sza']}, ...(risk ? {risk} : {})};
+    await sandbox.scenario({applySeed, ...scenario});
     await logIn(sandbox, `1370000${String((customer += 1)).padStart(4, '0')}`);
     await applyStore.getApplyInfo();
     const store = new RiskStore();

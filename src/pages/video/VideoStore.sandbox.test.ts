@@ -20,7 +20,8 @@ let reports: Array<[string, Record<string, unknown>]>;
 let shown: jest.SpyInstance;
 
 beforeEach(async () => {
-  apply = await seededStore(sandbox);
+  // an application at the video step, where the sandbox takes the registration
+  apply = await seededStore(sandbox, {}, {upTo: 'video'});
   host = new ScriptedNativeHost();
   host.script('LQCommon', 'deleteFile', () => Promise.resolve(true));
   setNativeHost(host);

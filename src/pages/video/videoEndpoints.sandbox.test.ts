@@ -24,7 +24,8 @@ const as = (who: Customer) => {
 };
 
 beforeEach(async () => {
-  await sandbox.scenario({applySeed: {}});
+  // both customers' applications stand at the video step
+  await sandbox.scenario({seed: {upTo: 'video'}});
   alice = {...(await sandbox.login('13800138000')), mobile: '13800138000'};
   bob = {...(await sandbox.login('13900139000')), mobile: '13900139000'};
 });
