@@ -61,6 +61,9 @@ async function open({bank = {}, booking = {}, documentType = 'idcard', idcard = 
   return view;
 }
 
+// The password's display is a drawing hidden from assistive technology: queries look at what is drawn.
+const drawn = {includeHiddenElements: true};
+
 const lastPopup = (): PopupOptions => (showPopup as jest.Mock).mock.calls.at(-1)[0];
 const pressPopup = (text: string) => act(async () => lastPopup().actions!.find(a => a.text === text)!.onPress?.());
 const pressNext = () => act(async () => fireEvent.press(screen.getByTestId('bank-next')));
@@ -185,13 +188,13 @@ describe('bank screen: the submit steps', () => {
 
   it('an unchanged bound form goes on without a request; the background clears its password', async () => {
     await open({bank: {isOk: true, id: '1', code: '9002', no: '6217850000001234567'}});
-    expect(screen.getByText('●●●●●●')).toBeTruthy();
+    expect(screen.getByText('●●●●●●', drawn)).toBeTruthy();
     expect(screen.queryByTestId('bank-password-eye')).toBeNull();
     await pressNext();
     expect(send).not.toHaveBeenCalled();
     expect(goNext).toHaveBeenCalledTimes(1);
     act(() => appStateChange('background'));
-    expect(screen.queryByText('●●●●●●')).toBeNull();
+    expect(screen.queryByText('●●●●●●', drawn)).toBeNull();
     typePassword('1');
     expect(screen.getByTestId('bank-password-eye')).toBeTruthy();
   });
@@ -209,7 +212,7 @@ describe('bank screen: the password under screen capture', () => {
     await choose(BOC);
     typePassword('1357');
     act(() => emitDeviceEvent(event, payload));
-    expect(screen.getByText('请输入6位银行卡密码')).toBeTruthy();
+    expect(screen.getByText('请输入6位银行卡密码', drawn)).toBeTruthy();
   });
 });
 
@@ -240,7 +243,7 @@ describe('bank screen: bank choice and password field', () => {
   ])('the password placeholder of %s', async (_case, bank, placeholder) => {
     await open();
     await choose(bank);
-    expect(screen.getByText(placeholder)).toBeTruthy();
+    expect(screen.getByText(placeholder, drawn)).toBeTruthy();
   });
 
   it('a seventh digit is refused and closes the keyboard', async () => {
