@@ -215,6 +215,26 @@ describe('the mask over a password\'s eye', () => {
     expect(screen.queryByTestId('secure-keyboard')).toBeNull();
   });
 
+  it('of two screens in a stack, the eye of the one on top takes the tap', async () => {
+    const taken: string[] = [];
+    // the screen under it stays mounted, its eye where the new one is
+    const stack = (top?: React.ReactElement) => (
+      <View>
+        <PasswordEye testID="password-eye" open={false} onToggle={() => taken.push('under')} />
+        <PasswordTextInput>
+          <RNText testID="box">box</RNText>
+        </PasswordTextInput>
+        <SecureKeyboardHost />
+        {top}
+      </View>
+    );
+    const {rerender} = render(stack());
+    rerender(stack(<PasswordEye testID="password-eye" open={false} onToggle={() => taken.push('top')} />));
+    fireEvent.press(screen.getByTestId('box'));
+    await act(async () => tapMask(EYE.x + 22, EYE.y + 22));
+    expect(taken).toEqual(['top']);
+  });
+
   it('takes presses on 44 x 44 around the drawn eye, in the room of the eye', () => {
     render(<PasswordEye testID="password-eye" open={false} onToggle={() => {}} />);
     const area = StyleSheet.flatten(screen.getByTestId('password-eye').props.style);

@@ -48,7 +48,8 @@ export function passMaskTap(x: number, y: number, otherwise: () => void): void {
     otherwise();
     return;
   }
-  const asking = [...targets];
+  // the latest mounted first: the screen on top of the stack over those under it
+  const asking = [...targets].reverse();
   Promise.all(asking.map(measure)).then(boxes => {
     const hit = asking.find((_target, i) => holds(boxes[i], x, y));
     if (hit) hit.onPress();

@@ -105,9 +105,13 @@ type CellControl = ReturnType<typeof cellControl>;
 // What one cell shows: a keystroke redraws the cell it fills and the cells the focus leaves and enters.
 const CellFace = observer(function CellFace({store, pair, cell, focused}: {store: PasswordStore; pair: PasswordPair; cell: number; focused: boolean}) {
   const char = useDerived(() => rowOf(pair, cell)[cell % COUNT] ?? '', [pair, cell]);
-  const digit = store.isSecureTextEntry ? <View style={styles.dot} /> : <Text fs={20} aria-hidden>
+  const digit = store.isSecureTextEntry ? (
+    <View style={styles.dot} />
+  ) : (
+    <Text fs={20} aria-hidden>
       {char}
-    </Text>;
+    </Text>
+  );
   return (
     <View testID={`password-cell-${cell}`} style={[styles.cell, {borderColor: focused ? FOCUSED : IDLE}]}>
       {char === '' ? null : digit}
