@@ -4,8 +4,11 @@
 // bank stays locked through the account-name choice.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {openLoggedIn} from './browser.mjs';
+import {createRequire} from 'node:module';
+import {loginBySms, openApp, openLoggedIn} from './browser.mjs';
 import {BANK_SEED, PASSWORD_SEED, chooseBank, seeMessage, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const bodiesOf = async (app, path) => (await app.log()).filter(e => e.path === path);
 
@@ -98,3 +101,100 @@ test('a booking\'s bank stays locked through the account-name choice and is boun
     await app.close();
   }
 });
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** A tap where the element is drawn, whatever lies over it (the keyboard's mask). */
+async function tapOver(/** @type {Page} */ page, /** @type {string} */ testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The size of the area that takes presses for the element: the button or press area it lies in. */
+function pressArea(/** @type {Page} */ page, /** @type {string} */ selector) {
+  return page.locator(selector).first().evaluate(element => {
+    const area = element.closest('[tabindex], button') ?? element;
+    const {width, height} = area.getBoundingClientRect();
+    return {width: Math.round(width), height: Math.round(height)};
+  });
+}
+
+/** Serious and critical violations on the given parts of the page (the specified greys and test-id names aside). */
+async function axeOn(/** @type {Page} */ page, /** @type {string[]} */ selectors) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
+  return page.evaluate(async include => {
+    const result = await window.axe.run({include: include.map(s => [s])}, {resultTypes: ['violations']});
+    return result.violations
+      .filter((/** @type {any} */ v) => ['serious', 'critical'].includes(v.impact) && !['label-content-name-mismatch', 'color-contrast'].includes(v.id))
+      .map((/** @type {any} */ v) => `${v.id}: ${v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 60)).join(' | ')}`);
+  }, selectors);
+}
+
+for (const care of [false, true]) {
+  test(`the eye takes its first tap while the secure keyboard is open; press areas and what assistive technology reads${care ? ' (care version)' : ''}`, async () => {
+    const app = await openApp('?channel=C&app_env=pretest');
+    try {
+      const {page} = app;
+      app.sandbox.api.state.scenario.applySeed = PASSWORD_SEED;
+      await page.setViewportSize({width: 360, height: 760});
+      if (care) {
+        await page.addInitScript(() => window.localStorage.setItem('lqopen.openapp.careVersion', 'true'));
+        await page.reload();
+      }
+      await loginBySms(page);
+      const least = care ? 44 : 24;
+
+      await page.getByTestId('password-set-trade').waitFor({timeout: 10_000});
+      await page.getByTestId('secure-keyboard').waitFor();
+      await typeOnKeyboard(page, '135');
+      const cells = page.getByTestId('password-input-trade').locator('[data-testid^="password-cell-"]');
+      await tapOver(page, 'password-eye');
+      await page.getByTestId('password-cell-2').getByText('5').waitFor();
+      assert.equal((await cells.allTextContents()).join(''), '135');
+      assert.equal(await page.getByTestId('secure-keyboard').count(), 1, 'the keyboard stays open');
+      assert.deepEqual(await pressArea(page, '[data-testid="password-eye"]'), {width: 44, height: 44});
+      for (const cell of ['password-cell-0', 'password-cell-11']) {
+        const area = await pressArea(page, `[data-testid="${cell}"]`);
+        assert.ok(area.width >= least && area.height >= least, `${cell} ${JSON.stringify(area)}`);
+      }
+      for (const key of ['secure-key-1', 'secure-key-hide', 'secure-key-next']) {
+        const area = await pressArea(page, `[data-testid="${key}"]`);
+        assert.ok(area.width >= 44 && area.height >= 44, `${key} ${JSON.stringify(area)}`);
+      }
+      assert.deepEqual(
+        await page.locator('[role="group"]').evaluateAll(groups => groups.map(group => group.getAttribute('aria-label'))),
+        ['交易密码，已输入3位', '确认密码，已输入0位'],
+      );
+      assert.deepEqual(await axeOn(page, ['[data-testid="password-input-trade"]', '[data-testid="password-eye"]', '[data-testid="secure-keyboard"]']), []);
+      // past the press guard: the second tap masks the digits again
+      await page.waitForTimeout(450);
+      await tapOver(page, 'password-eye');
+      await page.getByTestId('password-cell-2').getByText('5').waitFor({state: 'detached'});
+      await typeOnKeyboard(page, '790135790');
+      await page.getByTestId('secure-keyboard').waitFor({state: 'detached'});
+      await page.getByText('下一步，设置资金密码').click();
+      await page.getByTestId('popup-action-是').click();
+
+      await page.getByTestId('bank-main').waitFor({timeout: 10_000});
+      await chooseBank(page, '9002');
+      await page.getByTestId('bank-card-no').fill('6217850000001234567');
+      await page.getByTestId('bank-password').click();
+      await page.getByTestId('secure-keyboard').waitFor();
+      await typeOnKeyboard(page, '135');
+      await tapOver(page, 'bank-password-eye');
+      await page.getByTestId('bank-password').getByText('135').waitFor();
+      assert.equal(await page.getByTestId('secure-keyboard').count(), 1, 'the keyboard stays open');
+      for (const icon of ['bank-password-eye', 'bank-password-clear']) {
+        assert.deepEqual(await pressArea(page, `[data-testid="${icon}"]`), {width: 44, height: 44}, icon);
+      }
+      const field = await pressArea(page, '[data-testid="bank-password"]');
+      assert.ok(field.height >= least, `bank password ${JSON.stringify(field)}`);
+      assert.equal(await page.getByTestId('bank-password').getAttribute('aria-label'), '银行卡密码，已输入3位');
+      assert.deepEqual(await axeOn(page, ['[data-testid="bank-password"]', '[data-testid="bank-password-eye"]', '[data-testid="bank-password-clear"]', '[data-testid="secure-keyboard"]']), []);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import React, {useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref} from 'react';
+import React, {useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref} from 'react';
 import {
   TextInput as RNTextInput,
   StyleSheet,
@@ -43,6 +43,43 @@ export function newPasswordInputId(): string {
   return id;
 }
 
+type FieldState = {visible: boolean; focused: boolean};
+
+const CLOSED: FieldState = {visible: false, focused: false};
+const OPEN: FieldState = {visible: true, focused: true};
+
+/** A box's state, kept apart from its press area: opening or closing redraws the content only. */
+class FieldStore {
+  private state = CLOSED;
+  private readonly listeners = new Set<() => void>();
+
+  get = (): FieldState => this.state;
+
+  set(next: FieldState): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.listeners.forEach(listener => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function FieldContent({field, showCursor, children}: {field: FieldStore; showCursor: boolean; children: PasswordTextInputProps['children']}) {
+  const {focused} = useSyncExternalStore(field.subscribe, field.get, field.get);
+  return <>{typeof children === 'function' ? children({focused, showCursor}) : children}</>;
+}
+
+// The platform input stays for fields without the secure keyboard; with it, it
+// holds nothing and is no field of its own for assistive technology.
+const HIDDEN_INPUT = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  focusable: false,
+} as const;
+
 /**
  * A password box on the secure keyboard. What is typed goes to the owner's
  * handlers only; the box itself holds no digits.
@@ -60,64 +97,63 @@ export function PasswordTextInput({
   ...inputProps
 }: PasswordTextInputProps) {
   const [inputId] = useState(newPasswordInputId);
-  const [field, setField] = useState({visible: false, focused: false});
-  const fieldRef = useRef(field);
-  fieldRef.current = field;
+  const [field] = useState(() => new FieldStore());
   const input = useRef<RNTextInput>(null);
   // The keyboard keeps the handlers of one opening; they reach the latest props through here.
-  const props = useRef({onFocus, onBlur, onCustomKeyPress, onCustomDelete});
-  props.current = {onFocus, onBlur, onCustomKeyPress, onCustomDelete};
+  const props = useRef({onFocus, onBlur, onCustomKeyPress, onCustomDelete, showCustomKeyboard});
+  props.current = {onFocus, onBlur, onCustomKeyPress, onCustomDelete, showCustomKeyboard};
 
-  const close = () => {
-    const next = {visible: false, focused: false};
-    fieldRef.current = next;
-    setField(next);
-    KeyboardManager.hide(inputId);
-    props.current.onBlur?.();
-  };
-
-  const open = () => {
-    if (!showCustomKeyboard) {
-      input.current?.focus();
-      return;
-    }
-    const next = {visible: true, focused: true};
-    fieldRef.current = next;
-    setField(next);
+  // Made once: the press area keeps its handler, and is not drawn again when the box opens.
+  const [box] = useState(() => {
+    const close = () => {
+      field.set(CLOSED);
+      KeyboardManager.hide(inputId);
+      props.current.onBlur?.();
+    };
     const handlers: KeyboardHandlers = {
       onKeyPress: digit => props.current.onCustomKeyPress?.(digit),
       onDelete: () => props.current.onCustomDelete?.(),
       onClose: close,
       disabled: true,
     };
-    KeyboardManager.show(inputId, handlers);
-    props.current.onFocus?.();
-  };
+    const open = () => {
+      if (!props.current.showCustomKeyboard) {
+        input.current?.focus();
+        return;
+      }
+      field.set(OPEN);
+      KeyboardManager.show(inputId, handlers);
+      props.current.onFocus?.();
+    };
+    return {open, close};
+  });
 
   useImperativeHandle(ref, () => ({
-    focus: open,
-    blur: () => (showCustomKeyboard ? close() : input.current?.blur()),
+    focus: box.open,
+    blur: () => (props.current.showCustomKeyboard ? box.close() : input.current?.blur()),
     clear: () => input.current?.clear(),
-    isFocused: () => fieldRef.current.focused,
-    getFocusedState: () => fieldRef.current.focused,
+    isFocused: () => field.get().focused,
+    getFocusedState: () => field.get().focused,
     getInputId: () => inputId,
   }));
 
   // Leaving the screen while this box holds the keyboard closes it (only if it still owns it).
-  useEffect(() => {
-    if (!field.visible) {
-      return;
-    }
-    return () => KeyboardManager.hide(inputId);
-  }, [field.visible, inputId]);
+  useEffect(
+    () => () => {
+      if (field.get().visible) KeyboardManager.hide(inputId);
+    },
+    [field, inputId],
+  );
 
-  const content = typeof children === 'function' ? children({focused: field.focused, showCursor}) : children;
   return (
-    <Touchable fast onPress={open}>
+    <Touchable fast onPress={box.open}>
       <View style={style}>
-        {content}
+        <FieldContent field={field} showCursor={showCursor}>
+          {children}
+        </FieldContent>
         <RNTextInput
           {...inputProps}
+          {...(showCustomKeyboard ? HIDDEN_INPUT : null)}
           ref={input}
           style={showCustomKeyboard ? styles.hidden : styles.platformHidden}
           editable={showCustomKeyboard ? false : inputProps.editable}

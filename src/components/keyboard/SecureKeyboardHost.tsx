@@ -1,34 +1,60 @@
-import React, {useEffect, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
-import {KeyboardManager, type KeyboardState} from './KeyboardManager';
-import {SecureKeyboard} from './SecureKeyboard';
+import React, {useEffect, useSyncExternalStore} from 'react';
+import {StyleSheet, View, type GestureResponderEvent} from 'react-native';
+import {Touchable} from '../touchable';
+import {KeyboardManager} from './KeyboardManager';
+import {passMaskTap} from './maskPassThrough';
+import {renderNextKey, SecureKeyboardFrame} from './SecureKeyboard';
 
-const noop = () => {};
+// The keys call the handlers of the owner at the moment of the press, so a new
+// owner or new handlers redraw nothing. What is drawn from the keyboard state
+// (whether it shows, whether "下一步" is active) is read where it is drawn.
+const keyPress = (digit: string) => KeyboardManager.getState().onKeyPress?.(digit);
+const deleteKey = () => KeyboardManager.getState().onDelete?.();
+const close = () => KeyboardManager.getState().onClose?.();
+const next = () => KeyboardManager.getState().onNext?.();
+
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const publish = () => listeners.forEach(listener => listener());
+
+const isVisible = () => KeyboardManager.getState().visible;
+// a missing `disabled` counts as false
+const isDisabled = () => KeyboardManager.getState().disabled ?? false;
+const hasNext = () => KeyboardManager.getState().onNext !== undefined;
+
+function HostNextKey() {
+  const disabled = useSyncExternalStore(subscribe, isDisabled, isDisabled);
+  const active = useSyncExternalStore(subscribe, hasNext, hasNext);
+  return renderNextKey({onNext: active ? next : undefined, disabled});
+}
+
+const NEXT_KEY = <HostNextKey />;
+
+const onMaskPress = ({nativeEvent}: GestureResponderEvent) => passMaskTap(nativeEvent.pageX, nativeEvent.pageY, close);
 
 /** Host of the app's own number keyboard; draws nothing while no password field owns it. */
 export function SecureKeyboardHost() {
-  const [state, setState] = useState<KeyboardState>(() => KeyboardManager.getState());
+  const visible = useSyncExternalStore(subscribe, isVisible, isVisible);
   useEffect(() => {
-    KeyboardManager.setStateHandler(setState);
-    setState(KeyboardManager.getState());
+    KeyboardManager.setStateHandler(publish);
+    publish();
     return () => KeyboardManager.setStateHandler(undefined);
   }, []);
-  if (!state.visible) {
+  if (!visible) {
     return null;
   }
-  const onClose = state.onClose ?? noop;
   return (
     <View style={styles.layer} testID="secure-keyboard-host">
-      {/* A tap outside the keys closes through the owner and reaches nothing underneath. */}
-      <Pressable style={StyleSheet.absoluteFill} testID="secure-keyboard-mask" accessible={false} onPress={() => onClose()} />
-      <SecureKeyboard
-        visible
-        onKeyPress={state.onKeyPress ?? noop}
-        onDelete={state.onDelete ?? noop}
-        onClose={onClose}
-        onNext={state.onNext}
-        disabled={state.disabled ?? false}
-      />
+      {/* A tap outside the keys closes through the owner and reaches nothing underneath (but a control that asks for it). */}
+      <Touchable onPress={onMaskPress} focusable={false}>
+        <View style={StyleSheet.absoluteFill} testID="secure-keyboard-mask" />
+      </Touchable>
+      <SecureKeyboardFrame onKeyPress={keyPress} onDelete={deleteKey} onClose={close} nextKey={NEXT_KEY} />
     </View>
   );
 }

@@ -8,4 +8,5 @@ export {
   type PasswordTextInputProps,
   type PasswordFieldState,
 } from './PasswordTextInput';
-export {PasswordDisplay, PASSWORD_DOT, type PasswordDisplayProps} from './PasswordDisplay';
+export {PasswordDisplay, PASSWORD_DOT, passwordFieldA11y, type PasswordDisplayProps} from './PasswordDisplay';
+export {PasswordEye, type PasswordEyeProps} from './PasswordEye';

@@ -182,6 +182,11 @@ const IcbcStaffRow = observer(function IcbcStaffRow({store}: {store: BankStore})
   );
 });
 
+// The button reads the form's validity itself: a keystroke that changes it leaves the page alone.
+const BankNextButton = observer(function BankNextButton({store, onPress}: {store: BankStore; onPress: () => unknown}) {
+  return <PrimaryButton testID="bank-next" text="下一步" fakeDisabled={!store.chosenBank || !store.requiredValid} onPress={onPress} />;
+});
+
 /** The binding form and its Next. */
 export const BankMainScreen = observer(function BankMainScreen({navigation}: Props) {
   const store = useBankStore();
@@ -260,7 +265,7 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
           </ScrollView>
         </KeyboardAvoidingView>
         <BottomBar>
-          <PrimaryButton testID="bank-next" text="下一步" fakeDisabled={!bank || !store.requiredValid} onPress={submit} />
+          <BankNextButton store={store} onPress={submit} />
         </BottomBar>
       </Page>
     </View>

@@ -11,13 +11,14 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {deepCopy, initBookingInfo, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
 import {slideUp} from '../../components/dialog/Dialog';
-import {KeyboardManager} from '../../components/keyboard';
+import {KeyboardManager, SecureKeyboardHost} from '../../components/keyboard';
 import {showPopup, type PopupOptions} from '../../components/popup';
 import {showError} from '../../components/toast';
 import {fetchBank, type Bank} from '../login/banks';
 import {BankScreen} from './BankScreen';
 import {pastPressGuard} from '../../../test/act';
 import {formRows} from '../../../test/formRows';
+import {kitRenders} from '../../../test/kitRenders';
 
 jest.mock('../login/banks', () => ({fetchBank: jest.fn()}));
 jest.mock('../../core/device/channel', () => ({...jest.requireActual('../../core/device/channel'), getChannelInfo: jest.fn()}));
@@ -27,6 +28,9 @@ jest.mock('../../components/popup', () => ({...jest.requireActual('../../compone
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
 // Counts the form rows rendered, to see how far one keystroke reaches.
 jest.mock('../../components/form', () => require('../../../test/formRows').countedForm());
+// And the press areas and texts drawn, for the password's keystrokes.
+jest.mock('../../components/touchable', () => require('../../../test/kitRenders').countedTouchable());
+jest.mock('../../components/text', () => require('../../../test/kitRenders').countedText());
 jest.mock('../../components/loading', () => ({
   ...jest.requireActual('../../components/loading'),
   wrap: (p: Promise<unknown>) => p,
@@ -53,13 +57,19 @@ async function open({bank = {}, booking = {}, documentType = 'idcard', idcard = 
     applyStore.idcard = {...deepCopy(initState.idcard), front: {...deepCopy(initState.idcard.front), name: '张三'}, ...idcard};
   });
   const view = render(
-    <NavigationContainer>
-      <BankScreen />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <BankScreen />
+      </NavigationContainer>
+      <SecureKeyboardHost />
+    </>,
   );
   await act(async () => undefined);
   return view;
 }
+
+// The password's display is a drawing hidden from assistive technology: queries look at what is drawn.
+const drawn = {includeHiddenElements: true};
 
 const lastPopup = (): PopupOptions => (showPopup as jest.Mock).mock.calls.at(-1)[0];
 const pressPopup = (text: string) => act(async () => lastPopup().actions!.find(a => a.text === text)!.onPress?.());
@@ -185,13 +195,13 @@ describe('bank screen: the submit steps', () => {
 
   it('an unchanged bound form goes on without a request; the background clears its password', async () => {
     await open({bank: {isOk: true, id: '1', code: '9002', no: '6217850000001234567'}});
-    expect(screen.getByText('●●●●●●')).toBeTruthy();
+    expect(screen.getByText('●●●●●●', drawn)).toBeTruthy();
     expect(screen.queryByTestId('bank-password-eye')).toBeNull();
     await pressNext();
     expect(send).not.toHaveBeenCalled();
     expect(goNext).toHaveBeenCalledTimes(1);
     act(() => appStateChange('background'));
-    expect(screen.queryByText('●●●●●●')).toBeNull();
+    expect(screen.queryByText('●●●●●●', drawn)).toBeNull();
     typePassword('1');
     expect(screen.getByTestId('bank-password-eye')).toBeTruthy();
   });
@@ -209,7 +219,7 @@ describe('bank screen: the password under screen capture', () => {
     await choose(BOC);
     typePassword('1357');
     act(() => emitDeviceEvent(event, payload));
-    expect(screen.getByText('请输入6位银行卡密码')).toBeTruthy();
+    expect(screen.getByText('请输入6位银行卡密码', drawn)).toBeTruthy();
   });
 });
 
@@ -240,7 +250,7 @@ describe('bank screen: bank choice and password field', () => {
   ])('the password placeholder of %s', async (_case, bank, placeholder) => {
     await open();
     await choose(bank);
-    expect(screen.getByText(placeholder)).toBeTruthy();
+    expect(screen.getByText(placeholder, drawn)).toBeTruthy();
   });
 
   it('a seventh digit is refused and closes the keyboard', async () => {
@@ -275,5 +285,44 @@ describe('bank screen: a keystroke renders its own row alone', () => {
     fireEvent.changeText(screen.getByTestId(row), typed);
     expect(screen.getByTestId(row).props.value).toBe(typed);
     expect(formRows.rendered).toBe(1);
+  });
+});
+
+describe('bank screen: the password field', () => {
+  const openWithCard = async () => {
+    await open();
+    await choose(BOC);
+    fireEvent.changeText(screen.getByTestId('bank-card-no'), '6217850000001234567');
+    fireEvent.press(screen.getByTestId('bank-password'));
+    // the field sets the keyboard's "下一步" 50 ms after it opens
+    await act(() => new Promise(resolve => setTimeout(resolve, 60)));
+  };
+  const type = (digit: string) => act(() => KeyboardManager.getState().onKeyPress?.(digit));
+
+  it('the first digit draws its icons and the keyboard\'s "下一步", each further one the shown digits alone', async () => {
+    await openWithCard();
+    kitRenders.reset();
+    type('1');
+    expect(kitRenders.touchables().sort()).toEqual(['bank-password-clear', 'bank-password-eye', 'secure-key-next']);
+    expect(KeyboardManager.getState().disabled).toBe(false);
+    for (const digit of '3579') {
+      kitRenders.reset();
+      type(digit);
+      expect(kitRenders.touchables()).toEqual([]);
+      expect(kitRenders.texts()).toBe(1);
+    }
+    expect(screen.getByText('●●●●●', drawn)).toBeTruthy();
+  });
+
+  it('is one field that says how many digits it holds, never which, and its eye a picture with a Chinese name', async () => {
+    await openWithCard();
+    expect(screen.getByLabelText('银行卡密码，已输入0位，请输入6位银行卡密码')).toBeTruthy();
+    ['1', '3'].forEach(type);
+    expect(screen.getByLabelText('银行卡密码，已输入2位')).toBeTruthy();
+    expect(screen.getByLabelText('密码已隐藏').props.role).toBe('img');
+    fireEvent.press(screen.getByTestId('bank-password-eye'));
+    expect(screen.getByText('13', drawn)).toBeTruthy();
+    expect(screen.queryByText('13')).toBeNull();
+    expect(screen.getByLabelText('密码已显示').props.role).toBe('img');
   });
 });

@@ -1,19 +1,23 @@
 import React from 'react';
-import {AppState, Text} from 'react-native';
+import {AppState, Text, TextInput} from 'react-native';
 import {runInAction} from 'mobx';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, isHiddenFromAccessibility, render, screen, within} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createAppStackNavigator} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import {deepCopy, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
-import {KeyboardManager} from '../../components/keyboard';
+import {KeyboardManager, SecureKeyboardHost} from '../../components/keyboard';
 import {showPopup, type PopupOptions} from '../../components/popup';
 import {showError} from '../../components/toast';
 import {PasswordScreen} from './PasswordScreen';
+import {kitRenders} from '../../../test/kitRenders';
 
 jest.mock('../../components/popup', () => ({...jest.requireActual('../../components/popup'), showPopup: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
+// Records the press areas and texts drawn, to see how far one keystroke reaches.
+jest.mock('../../components/touchable', () => require('../../../test/kitRenders').countedTouchable());
+jest.mock('../../components/text', () => require('../../../test/kitRenders').countedText());
 jest.mock('../../components/loading', () => ({...jest.requireActual('../../components/loading'), wrap: (p: Promise<unknown>) => p}));
 
 const Root = createAppStackNavigator(
@@ -47,9 +51,12 @@ afterEach(() => {
 
 async function open() {
   render(
-    <NavigationContainer>
-      <Root />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <Root />
+      </NavigationContainer>
+      <SecureKeyboardHost />
+    </>,
   );
   await act(async () => jest.advanceTimersByTime(150));
 }
@@ -129,5 +136,53 @@ describe('password step', () => {
     await act(async () => fireEvent.press(screen.getByTestId('password-reset')));
     expect(await screen.findByTestId('password-set-trade')).toBeTruthy();
     expect(cellsOf(0).some(Boolean)).toBe(false);
+  });
+});
+
+describe('password step: what one keystroke draws', () => {
+  it('the first digit draws again the keyboard\'s "下一步" only, each further one no press area and no text', async () => {
+    await open();
+    kitRenders.reset();
+    typeKeys('1');
+    expect(kitRenders.touchables()).toEqual(['secure-key-next']);
+    for (const digit of '357901') {
+      kitRenders.reset();
+      typeKeys(digit);
+      expect(kitRenders.touchables()).toEqual([]);
+      expect(kitRenders.texts()).toBe(0);
+    }
+    expect(cellsOf(1)).toEqual([true, false, false, false, false, false]);
+  });
+
+  it('with the digits shown, a keystroke draws the digit it types', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('password-eye'));
+    typeKeys('13');
+    kitRenders.reset();
+    typeKeys('5');
+    expect(kitRenders.touchables()).toEqual([]);
+    expect(kitRenders.texts()).toBe(1);
+  });
+});
+
+describe('password step: what assistive technology is told', () => {
+  it('each row is one field that says how many digits it holds, never which', async () => {
+    await open();
+    typeKeys('1357');
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByLabelText('交易密码，已输入4位')).toBeTruthy();
+    expect(screen.getByLabelText('确认密码，已输入0位')).toBeTruthy();
+    // the digits are drawn, and hidden from assistive technology
+    const digit = within(screen.getByTestId('password-cell-3')).getByText('7', {includeHiddenElements: true});
+    expect(isHiddenFromAccessibility(digit)).toBe(true);
+    // the boxes' platform inputs are no fields of their own
+    expect(screen.UNSAFE_getAllByType(TextInput).every(input => isHiddenFromAccessibility(input))).toBe(true);
+  });
+
+  it('the eye is a picture with a Chinese name, masked or shown', async () => {
+    await open();
+    expect(screen.getByLabelText('密码已隐藏').props.role).toBe('img');
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByLabelText('密码已显示').props.role).toBe('img');
   });
 });

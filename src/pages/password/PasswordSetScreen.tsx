@@ -6,22 +6,23 @@ import {PrimaryButton} from '../../components/button';
 import {BottomBar} from '../../components/list';
 import {Page} from '../../components/page';
 import {Text} from '../../components/text';
-import {Touchable} from '../../components/touchable';
+import {PasswordEye} from '../../components/keyboard';
 import {PasswordInput} from './PasswordInput';
-import {usePasswordStore} from './PasswordStore';
+import {usePasswordStore, type PasswordPair, type PasswordStore} from './PasswordStore';
 import {submitPasswords, toFundPassword} from './submitPassword';
 import {useSecretGuard} from './useSecretGuard';
 
 type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
 
-/** The eye of the heading: "unsee" while the cells are masked, "watch" while they show the digits. */
-function EyeIcon({open}: {open: boolean}) {
-  return (
-    <View accessibilityLabel={open ? 'watch' : 'unsee'} style={styles.eye}>
-      <View style={[styles.eyeBall, open ? null : styles.eyeShut]} />
-    </View>
-  );
-}
+// The eye and the button read the store themselves: a keystroke leaves the page alone.
+const HeadingEye = observer(function HeadingEye({store}: {store: PasswordStore}) {
+  return <PasswordEye testID="password-eye" style={styles.eye} open={!store.isSecureTextEntry} onToggle={() => store.openSwitch()} />;
+});
+
+// Looks disabled, yet answers, while both rows are empty.
+const NextButton = observer(function NextButton({pair, text, onPress}: {pair: PasswordPair; text: string; onPress: () => unknown}) {
+  return <PrimaryButton testID="password-next" text={text} fakeDisabled={pair.isEmpty} onPress={onPress} />;
+});
 
 /** The page that sets one password pair (the trade pair unless the fund pair is given). */
 export const PasswordSetScreen = observer(function PasswordSetScreen({navigation, route}: Props) {
@@ -47,16 +48,12 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
             <Text fs={18} style={styles.title}>
               请设置交易密码和资金密码
             </Text>
-            <Touchable testID="password-eye" onPress={() => store.openSwitch()}>
-              <View style={styles.eyeBox}>
-                <EyeIcon open={!store.isSecureTextEntry} />
-              </View>
-            </Touchable>
+            <HeadingEye store={store} />
           </View>
           <Text fs={13} level={3} style={styles.hint}>
             密码不能是连续、重复的6位数字
           </Text>
-          <PasswordInput pair={pair} allInOne={store.allInOne} secure={store.isSecureTextEntry} onNext={next} />
+          <PasswordInput store={store} pair={pair} onNext={next} />
           {onFund ? null : (
             <View style={styles.switchRow}>
               <Text fs={15}>交易密码和资金密码保持一致</Text>
@@ -65,12 +62,7 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
           )}
         </ScrollView>
         <BottomBar>
-          <PrimaryButton
-            testID="password-next"
-            text={submits ? '下一步' : '下一步，设置资金密码'}
-            fakeDisabled={pair.isEmpty}
-            onPress={next}
-          />
+          <NextButton pair={pair} text={submits ? '下一步' : '下一步，设置资金密码'} onPress={next} />
         </BottomBar>
       </Page>
     </View>
@@ -83,9 +75,6 @@ const styles = StyleSheet.create({
   heading: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   title: {color: '#333', fontWeight: '600'},
   hint: {marginTop: 6, marginBottom: 16},
-  eyeBox: {padding: 6},
-  eye: {width: 22, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: '#666', alignItems: 'center', justifyContent: 'center'},
-  eyeBall: {width: 6, height: 6, borderRadius: 3, backgroundColor: '#666'},
-  eyeShut: {width: 18, height: 1.5, borderRadius: 0},
+  eye: {margin: 6},
   switchRow: {marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: '#fff', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
 });

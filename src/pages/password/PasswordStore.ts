@@ -38,6 +38,7 @@ export class PasswordPair {
       error: computed,
       valid: computed,
       value: computed,
+      isEmpty: computed,
       setFirstValue: actionBound,
       setConfirmValue: actionBound,
       reset: actionBound,
