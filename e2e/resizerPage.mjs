@@ -1,7 +1,8 @@
 // The web edition's resizer on a blank Chromium page, with test pictures, for the photo bench and
 // its browser test. `window.resizer` is the resizer module (src/core/device/media/resizer with its
 // web backend, `platformResizer` beside); `window.pictures.draw(kind)` keeps a 4000 × 3000 JPEG of
-// that kind, `window.pictures.fresh()` gives it under a new address (a new capture to decode).
+// that kind, `window.pictures.fresh()` gives it under a new address (a new capture to decode, made
+// as the camera makes one).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,7 +18,9 @@ async function bundleResizer() {
   fs.writeFileSync(
     entry,
     `export * from ${JSON.stringify(path.join(resizerDir, 'index.ts'))};\n` +
-      `export {platformResizer} from ${JSON.stringify(path.join(resizerDir, 'backend.web.ts'))};\n`,
+      `export {platformResizer} from ${JSON.stringify(path.join(resizerDir, 'backend.web.ts'))};\n` +
+      // a capture's address, as the camera and the album make it
+      `export {objectUrlOf} from ${JSON.stringify(path.join(resizerDir, '../objectUrl.ts'))};\n`,
   );
   try {
     const out = await build({
@@ -81,7 +84,7 @@ function installPictures() {
     kept = await new Promise(resolve => canvas.toBlob(resolve, 'image/jpeg', 0.92));
     return kept.size;
   }
-  Object.assign(window, {pictures: {draw, fresh: () => URL.createObjectURL(kept)}});
+  Object.assign(window, {pictures: {draw, fresh: () => /** @type {any} */ (window).resizer.objectUrlOf(kept)}});
 }
 
 /**

@@ -1,4 +1,5 @@
 import type {ScriptedNativeHost} from '../../src/core/device/scriptedNativeHost';
+import {objectUrlOf} from '../../src/core/device/media/objectUrl';
 
 // The document scanners of the web edition. A browser test queues the answers
 // (`window.__idcardScanner.next(...)`): the side and fields read, or an error
@@ -54,7 +55,7 @@ async function drawCard(side: Side, fields: Record<string, string>): Promise<str
   const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(b => (b ? resolve(b) : reject(new Error('no picture'))), 'image/jpeg', 0.92),
   );
-  return URL.createObjectURL(blob);
+  return objectUrlOf(blob);
 }
 
 export function installIdcardScanner(host: ScriptedNativeHost): void {

@@ -2,6 +2,7 @@ import React, {createElement, forwardRef, useEffect, useImperativeHandle, useRef
 import {StyleSheet, View} from 'react-native';
 import {type CameraHandle, type CameraViewProps, type TakePictureOptions, VIDEO_HEIGHT} from './types';
 import {recordStream} from './recordStream.web';
+import {objectUrlOf} from '../../../core/device/media/objectUrl';
 
 export type {CameraHandle, CameraViewProps, RecordOptions, Recording, TakePictureOptions} from './types';
 
@@ -63,7 +64,7 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
           throw new Error('相机未就绪');
         }
         const blob = await frameOf(element, quality);
-        return {uri: URL.createObjectURL(blob)};
+        return {uri: objectUrlOf(blob)};
       },
       async recordAsync() {
         const live = stream.current;
@@ -76,7 +77,7 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
         const clip = recordStream(live);
         recording.current = clip;
         try {
-          return {uri: URL.createObjectURL(await clip.done)};
+          return {uri: objectUrlOf(await clip.done)};
         } finally {
           if (recording.current === clip) recording.current = undefined;
         }

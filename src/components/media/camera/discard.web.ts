@@ -1,4 +1,6 @@
+import {revokeObjectUrl} from '../../../core/device/media/objectUrl';
+
 /** Frees a recorded clip that will not be uploaded (a blob: address of this page). */
 export function discardRecording(uri: string | undefined): void {
-  if (uri?.startsWith('blob:')) URL.revokeObjectURL(uri);
+  revokeObjectUrl(uri);
 }

@@ -1,3 +1,4 @@
+import {objectUrlOf} from '../objectUrl';
 import type {AlbumBackend} from './types';
 
 // In the browser the album is a file input; the picture is shown and sent
@@ -14,7 +15,7 @@ export const platformAlbum: AlbumBackend = () =>
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? {uri: URL.createObjectURL(file)} : {});
+      done(file ? {uri: objectUrlOf(file)} : {});
     });
     input.addEventListener('cancel', () => done({}));
     document.body.appendChild(input);

@@ -1,4 +1,5 @@
 import type {ResizedImage, ResizerBackend} from './types';
+import {objectUrlOf, revokeObjectUrl} from '../objectUrl';
 
 // In the browser a picture is drawn onto a canvas and encoded again as a JPEG
 // blob; the copy is an object URL that `release` revokes.
@@ -58,16 +59,14 @@ export const platformResizer: ResizerBackend = {
     const {canvas, context} = canvasOf(w, h);
     context.drawImage(image, 0, 0, w, h);
     const blob = await toBlob(canvas, quality);
-    return {uri: URL.createObjectURL(blob), size: blob.size, width: w, height: h};
+    return {uri: objectUrlOf(blob), size: blob.size, width: w, height: h};
   },
   async getSize(uri) {
     const image = await loadImage(uri);
     return {width: image.naturalWidth, height: image.naturalHeight};
   },
   async release(uri) {
-    if (uri.startsWith('blob:')) {
-      URL.revokeObjectURL(uri);
-    }
+    revokeObjectUrl(uri);
   },
   async estimateSize(uri, width, height, quality) {
     const image = await loadImage(uri);

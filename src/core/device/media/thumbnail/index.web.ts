@@ -1,5 +1,6 @@
 import type {Thumbnail, ThumbnailRequest} from './types';
 import {browserAddress} from '../../../store/filePart.web';
+import {objectUrlOf} from '../objectUrl';
 
 export type {Thumbnail, ThumbnailRequest, CreateThumbnail} from './types';
 
@@ -57,7 +58,7 @@ export async function createThumbnail({url, timeStamp = 0}: ThumbnailRequest): P
     if (!blob) {
       throw new Error('封面生成失败');
     }
-    return {path: URL.createObjectURL(blob), width, height};
+    return {path: objectUrlOf(blob), width, height};
   } finally {
     video.removeAttribute('src');
     video.load();
