@@ -4,11 +4,9 @@
 // bank stays locked through the account-name choice.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {createRequire} from 'node:module';
+import {PRESCRIBED, installAxe} from './axe.mjs';
 import {loginBySms, openApp, openLoggedIn} from './browser.mjs';
 import {BANK_SEED, PASSWORD_SEED, chooseBank, seeMessage, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const bodiesOf = async (app, path) => (await app.log()).filter(e => e.path === path);
 
@@ -122,13 +120,12 @@ function pressArea(/** @type {Page} */ page, /** @type {string} */ selector) {
 
 /** Serious and critical violations on the given parts of the page (the specified greys and test-id names aside). */
 async function axeOn(/** @type {Page} */ page, /** @type {string[]} */ selectors) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
-  return page.evaluate(async include => {
+  await installAxe(page);
+  const violations = await page.evaluate(async include => {
     const result = await window.axe.run({include: include.map(s => [s])}, {resultTypes: ['violations']});
-    return result.violations
-      .filter((/** @type {any} */ v) => ['serious', 'critical'].includes(v.impact) && !['label-content-name-mismatch', 'color-contrast'].includes(v.id))
-      .map((/** @type {any} */ v) => `${v.id}: ${v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 60)).join(' | ')}`);
+    return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 60))}));
   }, selectors);
+  return violations.filter(v => ['serious', 'critical'].includes(v.impact) && !PRESCRIBED.has(v.id)).map(v => `${v.id}: ${v.nodes.join(' | ')}`);
 }
 
 for (const care of [false, true]) {

@@ -4,18 +4,11 @@
 // the inputs keep their look; the browser's back button is the hardware back.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
-import {createRequire} from 'node:module';
+import {PRESCRIBED, installAxe} from './axe.mjs';
 import {openPage, withBrowser} from './browser.mjs';
 
-const require = createRequire(import.meta.url);
-// evaluated rather than added as a script tag: the page's policy refuses inline scripts
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WIDTHS = [320, 360, 390];
 const VERSIONS = [{care: false, name: 'standard'}, {care: true, name: 'care'}];
-// What the app's own rules ask for: test ids are the accessible names of its
-// buttons, and its greys are the specified colours.
-const PRESCRIBED = new Set(['label-content-name-mismatch', 'color-contrast']);
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -59,7 +52,7 @@ function smallTexts(/** @type {Page} */ page, min = 18) {
 
 /** Serious and critical violations beyond the prescribed ones. */
 async function axeViolations(/** @type {Page} */ page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  await installAxe(page);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {resultTypes: ['violations']});
     return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
