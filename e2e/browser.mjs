@@ -99,15 +99,41 @@ async function openOn(sandbox, query) {
   };
 }
 
+// Contexts whose pages run on the test's clock (see `walkContext`).
+const clocked = new WeakSet();
+
+/**
+ * A context for a walk through the steps: its pages' timers run on a clock
+ * the test may move on (`skipAhead`), and otherwise in real time.
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function walkContext(browser, {width = 390, height = 844} = {}) {
+  const context = await browser.newContext({viewport: {width, height}});
+  await context.clock.install();
+  clocked.add(context);
+  return context;
+}
+
+/**
+ * Moves the page's clock on by `ms`, firing every timer due on the way, when
+ * its context runs on the test's clock; else waits nothing (the caller waits
+ * in real time).
+ * @param {import('playwright-core').Page} page
+ */
+export async function skipAhead(page, ms) {
+  if (clocked.has(page.context())) await page.clock.runFor(ms);
+}
+
 /**
  * A page of the web edition at `url` + `query` in a context of its own (its
  * storage apart from the other pages of the browser); `close` ends the context.
+ * With `walk` the context is a walk's (`walkContext`).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{query?: string, width?: number, height?: number}} [options]
+ * @param {{query?: string, width?: number, height?: number, walk?: boolean}} [options]
  */
-export async function openPage(browser, url, {query = '?channel=C&app_env=pretest', width = 390, height = 844} = {}) {
-  const context = await browser.newContext({viewport: {width, height}});
+export async function openPage(browser, url, {query = '?channel=C&app_env=pretest', width = 390, height = 844, walk = false} = {}) {
+  const context = walk ? await walkContext(browser, {width, height}) : await browser.newContext({viewport: {width, height}});
   const page = await context.newPage();
   /** @type {Error[]} */
   const errors = [];
@@ -115,6 +141,10 @@ export async function openPage(browser, url, {query = '?channel=C&app_env=pretes
   await page.goto(`${url}${query}`);
   return {page, errors, close: () => context.close()};
 }
+
+// How many cases of one table a browser test runs side by side, each with a
+// customer (and where cases choose the sandbox's answers, a sandbox) of its own.
+export const CASES_AT_ONCE = 3;
 
 /**
  * Runs `fn` with a fresh sandbox and one browser, which stop afterwards.

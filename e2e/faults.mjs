@@ -2,7 +2,9 @@
 // server can give, from a seeded application. Under a fault the form keeps
 // its values, a Chinese message shows (the login-elsewhere popup for "403"),
 // no loading overlay stays, and Next again after the fault clears moves on.
+import {test} from 'node:test';
 import assert from 'node:assert/strict';
+import {startSandbox} from '../sandbox/server.mjs';
 import {confirmAgreement} from './account-steps.mjs';
 import {chooseBank, typeBankPassword, typeOnKeyboard} from './bankSteps.mjs';
 import {answerRisk} from './choose-steps.mjs';
@@ -10,7 +12,9 @@ import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-
 import {fillImprovement, fillTaxPage, submitTaxPage} from './improvementSteps.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep} from './road.mjs';
-import {routeShown, seed} from './steps.mjs';
+import {CASES_AT_ONCE, launchBrowser, walkContext} from './browser.mjs';
+import {waitOutCountdown} from './sign-steps.mjs';
+import {STEPS, routeShown, seed} from './steps.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -202,9 +206,7 @@ export const FAULT_STEPS = [
   {
     route: 'sign', upTo: 'sign', path: '/apply/sign', after: 'video',
     fill: async page => {
-      const submit = page.getByTestId('sign-submit');
-      await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
-      await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+      await waitOutCountdown(page);
       await page.getByTestId('sign-read').click();
       await page.getByTestId('sign-read-on').waitFor();
     },
@@ -271,15 +273,16 @@ export async function layFault(/** @type {BrowserContext} */ context, sandboxUrl
 }
 
 /**
- * Runs the table for `steps` as subtests of `t`, one browser context per case,
- * each with a customer of its own. `openPage` opens the app in a new context.
+ * Runs the table for `steps` as subtests of `t` (side by side as `t` allows),
+ * each case with a sandbox, a customer and a walk's browser context of its own.
  * @param {import('node:test').TestContext} t
- * @param {{sandbox: {url: string, api: any}, browser: import('playwright-core').Browser}} run
+ * @param {import('playwright-core').Browser} browser
  * @param {typeof FAULT_STEPS} steps
  * @param {(page: Page, options: {mobile: string}) => Promise<void>} login
  */
-export async function runFaultTable(t, {sandbox, browser}, steps, login) {
+export async function runFaultTable(t, browser, steps, login) {
   let n = 0;
+  const runs = [];
   for (const step of steps) {
     const paths = [step.path].flat();
     // offline takes every write away at once: the first one meets it
@@ -287,10 +290,11 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
     for (const {fault, path} of cases) {
       const mobile = `1365${String(steps.indexOf(step)).padStart(3, '0')}${String(n++).padStart(4, '0')}`;
       const at = paths.length > 1 && !fault.offline ? ` at ${path}` : '';
-      await t.test(`${step.name ?? step.route} × ${fault.name}${at}`, async () => {
+      runs.push(t.test(`${step.name ?? step.route} × ${fault.name}${at}`, async () => {
         const channel = step.channel ?? 'C';
+        const sandbox = await startSandbox({port: 0});
         await seed(sandbox.url, {family: step.family ?? 'idcard', upTo: step.upTo, mobile, channel});
-        const context = await browser.newContext({viewport: {width: 390, height: 844}});
+        const context = await walkContext(browser);
         const page = await context.newPage();
         const seen = watchPage(page);
         /** @type {Error[]} */
@@ -334,8 +338,27 @@ export async function runFaultTable(t, {sandbox, browser}, steps, login) {
           assert.deepEqual(findLeaks({mobile, 'bank card': '6217850000001234567'}, places), []);
         } finally {
           await context.close();
+          await sandbox.close();
         }
-      });
+      }));
     }
   }
+  await Promise.all(runs);
+}
+
+/**
+ * The fault table of the steps on `routes` as one browser test, its cases
+ * side by side.
+ * @param {string} title
+ * @param {string[]} routes
+ */
+export function faultTest(title, routes) {
+  test(title, {concurrency: CASES_AT_ONCE}, async t => {
+    const browser = await launchBrowser();
+    try {
+      await runFaultTable(t, browser, FAULT_STEPS.filter(step => routes.includes(step.route)), STEPS.home.pass);
+    } finally {
+      await browser.close();
+    }
+  });
 }

@@ -6,7 +6,8 @@
 // where the server says.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {withBrowser} from './browser.mjs';
+import {startSandbox} from '../sandbox/server.mjs';
+import {CASES_AT_ONCE, launchBrowser, walkContext, withBrowser} from './browser.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {recordPolicyViolations} from './policy.mjs';
 import {applicationOfMobile, routeOfStep, WALKS} from './road.mjs';
@@ -38,9 +39,9 @@ function watchLoad(page, origin) {
   return faults;
 }
 
-/** A page in a context of its own, watched from its first request. */
+/** A walk's page in a context of its own, watched from its first request. */
 async function watchedPage(browser, url) {
-  const context = await browser.newContext({viewport: {width: 390, height: 844}});
+  const context = await walkContext(browser);
   const page = await context.newPage();
   const seen = watchPage(page);
   const violations = await recordPolicyViolations(page);
@@ -90,41 +91,44 @@ function secretsOf(sandbox, mobile, family) {
   };
 }
 
-test('the whole road: each walk from the landing page to the review stages, and nothing personal leaks', t =>
-  withBrowser(async ({sandbox, browser}) => {
-    for (const [i, walk] of WALKS.entries()) {
-      await t.test(walk.name, async () => {
-        const mobile = `1371234${String(i).padStart(4, '0')}`;
-        const scenario = sandbox.api.state.scenario;
-        Object.assign(scenario, walk.scenario);
-        const {page, seen, errors, violations, loadFaults, close} = await watchedPage(browser, sandbox.url);
-        try {
-          for (const route of walk.routes) {
-            await routeShown(page, route, 20_000);
-            await STEPS[route].pass(page, {mobile, family: walk.family, fresh: true, video: walk.video});
-          }
-          await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
-          await page.getByText('提交申请成功').first().waitFor();
-
-          const {app, submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
-          assert.equal(submitted, true, 'the sandbox holds the application as submitted');
-          assert.equal(openStep, 'pageReview', 'every step before the return visit is done');
-          assert.equal(familyOf(app.idcard), walk.family, 'the documents of the walk\'s family');
-          assert.equal(app.video.isMP, walk.video === 'recorder', 'the video of the walk\'s mode');
-
-          const {places, analyticsEvents} = await collectPlaces(page, sandbox.url, seen);
-          assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
-          assert.deepEqual(findLeaks(secretsOf(sandbox, mobile, walk.family), places), []);
-          assert.deepEqual(errors, []);
-          assert.deepEqual(violations, [], 'the walk stays within the page\'s security policy');
-          assert.deepEqual(loadFaults, [], 'every request on the page\'s origin and answered, no console error');
-        } finally {
-          for (const key of Object.keys(walk.scenario ?? {})) delete scenario[key];
-          await close();
+// each walk with a sandbox of its own: walks choose the sandbox's answers (the video mode)
+test('the whole road: each walk from the landing page to the review stages, and nothing personal leaks', {concurrency: CASES_AT_ONCE}, async t => {
+  const browser = await launchBrowser();
+  try {
+    await Promise.all(WALKS.map((walk, i) => t.test(walk.name, async () => {
+      const mobile = `1371234${String(i).padStart(4, '0')}`;
+      const sandbox = await startSandbox({port: 0});
+      Object.assign(sandbox.api.state.scenario, walk.scenario);
+      const {page, seen, errors, violations, loadFaults, close} = await watchedPage(browser, sandbox.url);
+      try {
+        for (const route of walk.routes) {
+          await routeShown(page, route, 20_000);
+          await STEPS[route].pass(page, {mobile, family: walk.family, fresh: true, video: walk.video});
         }
-      });
-    }
-  }));
+        await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
+        await page.getByText('提交申请成功').first().waitFor();
+
+        const {app, submitted, openStep} = applicationOfMobile(sandbox.api.state, mobile);
+        assert.equal(submitted, true, 'the sandbox holds the application as submitted');
+        assert.equal(openStep, 'pageReview', 'every step before the return visit is done');
+        assert.equal(familyOf(app.idcard), walk.family, 'the documents of the walk\'s family');
+        assert.equal(app.video.isMP, walk.video === 'recorder', 'the video of the walk\'s mode');
+
+        const {places, analyticsEvents} = await collectPlaces(page, sandbox.url, seen);
+        assert.ok(analyticsEvents > 0, 'the walk reported analytics events');
+        assert.deepEqual(findLeaks(secretsOf(sandbox, mobile, walk.family), places), []);
+        assert.deepEqual(errors, []);
+        assert.deepEqual(violations, [], 'the walk stays within the page\'s security policy');
+        assert.deepEqual(loadFaults, [], 'every request on the page\'s origin and answered, no console error');
+      } finally {
+        await close();
+        await sandbox.close();
+      }
+    })));
+  } finally {
+    await browser.close();
+  }
+});
 
 test('a customer who leaves after the confirmation and logs in again resumes at the step the server names', () =>
   withBrowser(async ({sandbox, browser}) => {

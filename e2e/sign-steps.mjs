@@ -1,13 +1,24 @@
 // How a browser test passes the signing step and the return visit.
+import {skipAhead} from './browser.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * Waits for the signing countdown to start and to end; a walk's page skips
+ * its ten seconds on the test's clock.
+ */
+export async function waitOutCountdown(/** @type {Page} */ page) {
+  const submit = page.getByTestId('sign-submit');
+  // the countdown starts once the first agreement has loaded; before that the button is disabled under the same text
+  await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
+  await skipAhead(page, 10_000);
+  await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+}
 
 /** Waits out the countdown, signs through the read question and the statement. */
 export async function passSign(/** @type {Page} */ page) {
   const submit = page.getByTestId('sign-submit');
-  // the countdown starts once the first agreement has loaded; before that the button is disabled under the same text
-  await submit.filter({hasText: /\(\d+s\)$/}).waitFor({timeout: 30_000});
-  await submit.filter({hasText: /^签署开户协议与风险揭示文件$/}).waitFor({timeout: 20_000});
+  await waitOutCountdown(page);
   await page.getByTestId('sign-read').click();
   await page.getByTestId('sign-read-on').waitFor();
   await submit.click();

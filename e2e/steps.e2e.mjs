@@ -2,7 +2,7 @@
 // from home to result, and each step on its own from a seeded application.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {openPage, withBrowser} from './browser.mjs';
+import {CASES_AT_ONCE, openPage, withBrowser} from './browser.mjs';
 import {STEPS, routeShown, seed} from './steps.mjs';
 
 // The sandbox's booking of channel C names the product kind "normal", so once
@@ -14,7 +14,7 @@ const ENABLED_STEPS = [
 ];
 test('the step walk: every enabled step, passed through the table, from home to result', () =>
   withBrowser(async ({sandbox, browser}) => {
-    const {page, errors} = await openPage(browser, sandbox.url);
+    const {page, errors} = await openPage(browser, sandbox.url, {walk: true});
     for (const route of ENABLED_STEPS) {
       await routeShown(page, route);
       await STEPS[route].pass(page, {mobile: '13812345678'});
@@ -45,24 +45,23 @@ const SEEDED = [
   ['permanpermit', 'improvement', 'improvement', 'choose'],
 ];
 
-test('each step on its own: a seeded application resumes there and passing it moves on', t =>
+// each case a customer of its own on one sandbox, side by side
+test('each step on its own: a seeded application resumes there and passing it moves on', {concurrency: CASES_AT_ONCE}, t =>
   withBrowser(async ({sandbox, browser}) => {
-    for (const [i, [family, upTo, shown, next]] of SEEDED.entries()) {
-      await t.test(`${family} up to ${upTo}`, async () => {
-        const mobile = `1390000${String(i).padStart(4, '0')}`;
-        await seed(sandbox.url, {family, upTo, mobile});
-        const {page, errors, close} = await openPage(browser, sandbox.url);
-        try {
-          await STEPS.home.pass(page, {mobile});
-          await routeShown(page, shown);
-          if (next) {
-            await STEPS[shown].pass(page, {mobile, family});
-            await routeShown(page, next);
-          }
-          assert.deepEqual(errors, []);
-        } finally {
-          await close();
+    await Promise.all(SEEDED.map(([family, upTo, shown, next], i) => t.test(`${family} up to ${upTo}`, async () => {
+      const mobile = `1390000${String(i).padStart(4, '0')}`;
+      await seed(sandbox.url, {family, upTo, mobile});
+      const {page, errors, close} = await openPage(browser, sandbox.url, {walk: true});
+      try {
+        await STEPS.home.pass(page, {mobile});
+        await routeShown(page, shown);
+        if (next) {
+          await STEPS[shown].pass(page, {mobile, family});
+          await routeShown(page, next);
         }
-      });
-    }
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    })));
   }));
