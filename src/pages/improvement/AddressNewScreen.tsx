@@ -94,6 +94,7 @@ const RoomRow = observer(function RoomRow({address}: {address: ContactAddressFor
     </FormRow>
   );
 });
+
 const SCROLL_DELAY_MS = Platform.OS === 'ios' ? 600 : 250;
 
 export const AddressNewScreen = observer(function AddressNewScreen({navigation}: {navigation: Navigation}) {

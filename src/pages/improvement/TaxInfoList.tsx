@@ -55,13 +55,14 @@ export function TaxNoOfferPicker({store, index, onSelect, closeMyself}: {store: 
 
 /**
  * What a block shows of its entry, followed on its own: the list is replaced on every
- * keystroke, and a block re-renders only when what it shows changes.
+ * keystroke, and a block re-renders only when what it shows changes. A block whose entry
+ * was just deleted reads none until it goes.
  */
-const useEntry = <T,>(tax: TaxFormController, index: number, read: (entry: TaxInfoEntry) => T): T =>
-  useComputed(() => read(tax.ctrls.taxInfo.value[index]));
+const useEntry = <T,>(tax: TaxFormController, index: number, read: (entry: TaxInfoEntry | undefined) => T): T =>
+  useComputed(() => read(tax.ctrls.taxInfo.value?.[index]));
 
 const TaxNoRow = observer(function TaxNoRow({tax, index, code}: {tax: TaxFormController; index: number; code: string}) {
-  const taxNo = useEntry(tax, index, entry => entry.taxNo);
+  const taxNo = useEntry(tax, index, entry => entry?.taxNo);
   const valid = useComputed(() => tax.taxNoValid[index]);
   return (
     <FormRow label="纳税人识别号" required textStyle={LABEL}>
@@ -88,7 +89,7 @@ const TaxNoRow = observer(function TaxNoRow({tax, index, code}: {tax: TaxFormCon
 });
 
 const ReasonInput = observer(function ReasonInput({tax, index}: {tax: TaxFormController; index: number}) {
-  const reason = useEntry(tax, index, entry => entry.noTaxNoReasons);
+  const reason = useEntry(tax, index, entry => entry?.noTaxNoReasons);
   return (
     <ReportedInput
       testID={`tax-reason-${index}`}
@@ -106,9 +107,9 @@ const ReasonInput = observer(function ReasonInput({tax, index}: {tax: TaxFormCon
 const TaxBlock = observer(function TaxBlock({store, index}: {store: ImprovementStore; index: number}) {
   const tax = store.ctrls.tax;
   const {code, country, offer} = useEntry(tax, index, entry => ({
-    code: entry.taxCountries?.code ?? '',
-    country: entry.taxCountries?.name,
-    offer: entry.canNotOfferTaxNo || undefined,
+    code: entry?.taxCountries?.code ?? '',
+    country: entry?.taxCountries?.name,
+    offer: entry?.canNotOfferTaxNo || undefined,
   }));
   const pressCountry = () =>
     index === 0 ? showEditFirstCountryAlert() : slideUp(CountryRegionPicker, {current: code, onTaxCountry: (row: CountryRow) => chooseTaxCountry(tax, index, row)});
