@@ -22,3 +22,4 @@ export {
   type ErrorCtrl,
 } from './validators';
 export {KeyboardAwareScrollView, type KeyboardAwareScrollViewProps} from './KeyboardAwareScrollView';
+export {useComputed} from './useComputed';

@@ -1,4 +1,4 @@
-import React, {useContext} from 'react';
+import React, {memo, useContext} from 'react';
 import {View} from 'react-native';
 import {AppContext} from '../../core/app/AppContext';
 import {useChannelInfo} from '../../core/device/channel';
@@ -9,8 +9,8 @@ import {getWechaturl, isHelpHidden, type HelpChannelInfo} from './wechat';
 
 export {isHelpHidden};
 
-/** The navbar's help button; suspends while the channel information is fetched. */
-export function HelpButton() {
+/** The navbar's help button; suspends while the channel information is fetched. Memoised: it takes no props. */
+export const HelpButton = memo(function HelpButton() {
   const {theme} = useContext(NavbarThemeContext);
   const {skipJumpToTuvo} = useContext(AppContext);
   const channelInfo = useChannelInfo() as HelpChannelInfo;
@@ -26,6 +26,6 @@ export function HelpButton() {
       </View>
     </HelpLink>
   );
-}
+});
 
 export default HelpButton;

@@ -3,6 +3,7 @@ import {act, screen} from '@testing-library/react-native';
 import {render} from '@testing-library/react-native';
 import React from 'react';
 import {runInAction} from 'mobx';
+import * as channel from '../../core/device/channel';
 import {setNativeHost} from '../../core/device/native';
 import {resetNativeCommonForTests} from '../../core/device/nativeCommon';
 import {ScriptedNativeHost} from '../../core/device/scriptedNativeHost';
@@ -10,6 +11,7 @@ import {registerScreenRoute} from '../../core/navigation/routes';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {OverlayHost, removeAllOverlays} from '../overlay/OverlayHost';
+import {Navbar} from '../page/Navbar';
 import {buildTuvoUrl} from './helpUrl';
 import {runHelp, WECHAT_MISSING_TEXT} from './HelpLink';
 import {getWechaturl, getWechaturlwithOAID, isHelpHidden} from './wechat';
@@ -120,5 +122,17 @@ describe('the help action', () => {
     expect(WECHAT_MISSING_TEXT).toBe('添加专属客服经理需使用最新版微信，请您安装或升级微信。如有疑问，可致电客服热线95310。');
     expect(screen.getByText(WECHAT_MISSING_TEXT)).toBeTruthy();
     expect(screen.getByText('我知道了')).toBeTruthy();
+  });
+});
+
+describe('the help button', () => {
+  it('is left alone when the navbar around it is drawn again', () => {
+    const reads = jest.spyOn(channel, 'useChannelInfo').mockReturnValue({channel: '', name: ''});
+    const view = render(<Navbar title="一" />);
+    expect(screen.getByTestId('lqopen_tuvo_button')).toBeTruthy();
+    const before = reads.mock.calls.length;
+    view.rerender(<Navbar title="二" />);
+    expect(screen.getByTestId('navbar-title')).toHaveTextContent(/二/);
+    expect(reads).toHaveBeenCalledTimes(before);
   });
 });

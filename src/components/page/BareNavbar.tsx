@@ -12,7 +12,7 @@ import {statusBarHeight} from '../geometry';
 import {LABEL_TAIL, Text, useFontSize} from '../text';
 import {Touchable} from '../touchable';
 import {NavbarIcon} from './icons';
-import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
+import {NavbarThemeContext, isLightTheme, navbarThemeValue, themeBackground, type NavbarTheme} from './NavbarThemeContext';
 import {ProgressBar, ProgressBarHeight, type ProgressBarOptions} from './ProgressBar';
 import {typography} from './colors';
 
@@ -140,7 +140,7 @@ export class BareNavbar extends Component<NavbarProps> {
     const {theme = 'light-blue', renderLeft, renderRight, progressBarOptions = {}} = this.props;
     const light = isLightTheme(theme);
     return (
-      <NavbarThemeContext.Provider value={{theme}}>
+      <NavbarThemeContext.Provider value={navbarThemeValue(theme)}>
         <View
           testID="navbar"
           style={[styles.bar, {height: navbarHeight(progressBarOptions), backgroundColor: themeBackground(theme)}]}>

@@ -7,9 +7,12 @@ import * as analytics from '../../core/telemetry/analytics';
 import {showError} from '../../components/toast';
 import {AffectionScreen} from './AffectionScreen';
 import {pastPressGuard, settle} from '../../../test/act';
+import {kit} from '../../../test/formRows';
 
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
+// Counts the page frames rendered, to see how far one keystroke reaches.
+jest.mock('../../components/page', () => require('../../../test/formRows').countedPage());
 
 const navigation = {navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn()} as never;
 let send: jest.SpyInstance;
@@ -84,5 +87,16 @@ describe('motive', () => {
     await pressNext();
     expect(send).toHaveBeenLastCalledWith({affection: 'self', staffName: '', staffPhone: ''});
     expect(goNext).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['name', 'affection-staff-name', '赵六'],
+    ['phone', 'affection-staff-phone', '137'],
+  ])('a keystroke in the staff %s renders that input, not the screen', async (_case, input, typed) => {
+    await open({affection: 'staff', staffName: '赵', staffPhone: '13'});
+    kit.pages = 0;
+    fireEvent.changeText(screen.getByTestId(input), typed);
+    expect(screen.getByTestId(input).props.value).toBe(typed);
+    expect(kit.pages).toBe(0);
   });
 });

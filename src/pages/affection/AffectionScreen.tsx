@@ -8,7 +8,7 @@ import {expressionLanguage} from '../../core/rules/patterns';
 import {applyStore} from '../../core/store/ApplyStore';
 import {actions, report} from '../../core/telemetry/analytics';
 import {PrimaryButton} from '../../components/button';
-import {required, TextInput} from '../../components/form';
+import {required, TextInput, type TextInputProps} from '../../components/form';
 import {BottomBar, HorSep} from '../../components/list';
 import {wrap} from '../../components/loading';
 import {Page} from '../../components/page';
@@ -117,35 +117,24 @@ export const AffectionScreen = observer(function AffectionScreen({navigation}: {
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text fs={16} style={styles.question}>请问您准备进行A股基金等沪深交易所内品种投资，主要受到了何种渠道的影响？</Text>
-            {(Object.keys(Affection) as AffectionCode[]).map(code => {
-              const chosen = form.ctrls.affection.value === code;
-              return (
-                <Touchable key={code} testID={`affection-${code}`} onPress={() => form.choose(code)}>
-                  <View style={styles.option} accessibilityState={{selected: chosen}}>
-                    <Text fs={15} style={[styles.optionText, chosen ? styles.chosen : null]}>{Affection[code]}</Text>
-                  </View>
-                </Touchable>
-              );
-            })}
+            <AffectionOptions form={form} />
             {form.isStaff ? (
               <>
                 <View style={styles.inputs}>
-                  <TextInput
+                  <StaffInput
+                    control={name}
                     testID="affection-staff-name"
                     autoFocus
                     style={styles.input}
                     placeholder="请输入澜启证券工作人员的姓名"
-                    value={name.value}
-                    onChangeText={text => name.update(text)}
                   />
                   <HorSep />
-                  <TextInput
+                  <StaffInput
+                    control={mobile}
                     testID="affection-staff-phone"
                     style={styles.input}
                     keyboardType="numeric"
                     placeholder="请输入澜启证券工作人员的联系电话"
-                    value={mobile.value}
-                    onChangeText={text => mobile.update(text)}
                   />
                 </View>
                 <View style={styles.note}>
@@ -161,11 +150,35 @@ export const AffectionScreen = observer(function AffectionScreen({navigation}: {
           </ScrollView>
         </KeyboardAvoidingView>
         <BottomBar>
-          <PrimaryButton testID="affection-next" text="下一步" disabled={!form.requiredValid} onPress={next} />
+          <NextButton form={form} onPress={next} />
         </BottomBar>
       </Page>
     </View>
   );
+});
+
+// The screen reads only whether the staff inputs show; each part below observes what it
+// shows itself, so that a keystroke renders its input alone.
+
+const AffectionOptions = observer(function AffectionOptions({form}: {form: AffectionForm}) {
+  return (Object.keys(Affection) as AffectionCode[]).map(code => {
+    const chosen = form.ctrls.affection.value === code;
+    return (
+      <Touchable key={code} testID={`affection-${code}`} onPress={() => form.choose(code)}>
+        <View style={styles.option} accessibilityState={{selected: chosen}}>
+          <Text fs={15} style={[styles.optionText, chosen ? styles.chosen : null]}>{Affection[code]}</Text>
+        </View>
+      </Touchable>
+    );
+  });
+});
+
+const StaffInput = observer(function StaffInput({control, ...input}: TextInputProps & {control: FormController<string>}) {
+  return <TextInput {...input} value={control.value} onChangeText={text => control.update(text)} />;
+});
+
+const NextButton = observer(function NextButton({form, onPress}: {form: AffectionForm; onPress: () => Promise<void>}) {
+  return <PrimaryButton testID="affection-next" text="下一步" disabled={!form.requiredValid} onPress={onPress} />;
 });
 
 const styles = StyleSheet.create({

@@ -84,8 +84,11 @@ export function EthnicityPicker({name, onSelect}: {name?: string; onSelect: (ent
   );
 }
 
-/** A text field of the copy that reports its change on blur. */
-function EditText({control, field, placeholder, trim}: {control: FormController<string>; field: string; placeholder: string; trim?: boolean}) {
+/**
+ * A text field of the copy that reports its change on blur. It observes its own control: an
+ * input that did not render what was typed would be set back to its old text by the browser.
+ */
+const EditText = observer(function EditText({control, field, placeholder, trim}: {control: FormController<string>; field: string; placeholder: string; trim?: boolean}) {
   const atFocus = useRef('');
   return (
     <TextInput
@@ -99,7 +102,20 @@ function EditText({control, field, placeholder, trim}: {control: FormController<
       testID={`edit-${field}`}
     />
   );
-}
+});
+
+const EditNumber = observer(function EditNumber({control}: {control: FormController<string>}) {
+  const atFocus = useRef('');
+  return (
+    <IdNoInput
+      value={control.value}
+      onChangeText={text => control.update(text)}
+      onFocus={() => (atFocus.current = control.value)}
+      onBlur={() => control.value !== atFocus.current && reportIdcardChange('no', control.value)}
+      testID="edit-no"
+    />
+  );
+});
 
 export const IdcardEditPage = observer(function IdcardEditPage() {
   const store = useConfirmationStore();
@@ -109,7 +125,6 @@ export const IdcardEditPage = observer(function IdcardEditPage() {
   const idcard = copy.ctrls.idcard;
   const {name, no, address, people} = idcard.ctrls.front.ctrls;
   const {authority, beginDate, endDate} = idcard.ctrls.back.ctrls;
-  const noAtFocus = useRef('');
 
   const save = () => {
     const {item} = anyErrorCtrl(idcard);
@@ -164,13 +179,7 @@ export const IdcardEditPage = observer(function IdcardEditPage() {
           </EditFieldRow>
           <EditFieldRow label="身份证号">
             <View style={styles.box}>
-              <IdNoInput
-                value={no.value}
-                onChangeText={text => no.update(text)}
-                onFocus={() => (noAtFocus.current = no.value)}
-                onBlur={() => no.value !== noAtFocus.current && reportIdcardChange('no', no.value)}
-                testID="edit-no"
-              />
+              <EditNumber control={no} />
             </View>
           </EditFieldRow>
           <EditFieldRow label="签发机构">

@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {NavigationContext} from '@react-navigation/native';
 import {runInAction} from 'mobx';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
@@ -12,6 +12,10 @@ import {ClassicOfficePage} from './office/ClassicOfficePage';
 import {getInviteCodePopupInfo} from './office/inviteCode';
 import {OfficeSearchQuery} from './office/OfficeSearch';
 import * as services from './services';
+import {kit} from '../../../test/formRows';
+
+// Counts the cascade list bodies rendered, to see how far one keystroke reaches.
+jest.mock('../../components/picker', () => require('../../../test/formRows').countedPicker());
 
 const RECORD = {
   mainDocumentType: 'idcard',
@@ -50,6 +54,16 @@ function mount(page: React.ReactElement, store = new ConfirmationStore(RECORD as
 const back = () => fireEvent.press(screen.getByTestId('navbar-back'));
 
 describe('IdcardEditPage', () => {
+  it.each([
+    ['edit-name', '李四'],
+    ['edit-authority', '北京市公安局朝阳分局'],
+    ['edit-no', '110101199001011'],
+  ])('%s shows what was typed: a field that kept its old text would be set back by the browser', (field, typed) => {
+    mount(<IdcardEditPage />);
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId(field).props.value).toBe(typed);
+  });
+
   it('leaves at once when nothing changed', () => {
     mount(<IdcardEditPage />);
     back();
@@ -126,6 +140,19 @@ describe('ClassicOfficePage cascade', () => {
     await waitFor(() => expect(screen.queryByText('请输入邀请码')).toBeNull());
     expect(store.ctrls.place.ctrls.department.ctrls.office.value).toBeUndefined();
     expect(report).toHaveBeenCalledWith('CONFIRMATION', {action: 'closeInviteCodeAlter'});
+  });
+
+  it('a keystroke in the search renders the bar, not the result rows it shows', async () => {
+    jest.spyOn(services, 'searchOffice').mockResolvedValue([{branchno: '3101', branchname: '上海浦东营业部', provinceid: '31', cityid: '3101'}]);
+    mount(<ClassicOfficePage />);
+    const input = screen.getByTestId('office-search-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '上海');
+    expect(await within(screen.getByTestId('office-search-results')).findByText('上海浦东营业部')).toBeTruthy();
+    kit.listBodies = 0;
+    fireEvent.changeText(input, '上海浦');
+    expect(screen.getByTestId('office-search-input').props.value).toBe('上海浦');
+    expect(kit.listBodies).toBe(0);
   });
 });
 

@@ -8,16 +8,14 @@ import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {show as toast} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
-import {AddressTips} from './ContactAddressFormController';
-import {SaveButton, addressFormError, backWithQuestion, checkBeforeLeave, focusDetail, screen, useDetailHandlers, useFillOnOpen} from './AddressScreen';
+import {AddressTips, type ContactAddressFormController} from './ContactAddressFormController';
+import {DetailRow, SaveButton, addressFormError, backWithQuestion, checkBeforeLeave, focusDetail, screen, useDetailHandlers, useFillOnOpen} from './AddressScreen';
 import {
-  DetailAddressInput,
   RegionRow,
-  SuggestionList,
+  SuggestionArea,
   USER_CLICKED_NO,
   cleanLineBreaks,
   dismissKeyboard,
-  nameOf,
   offsiteStep,
   regionComplete,
   useOpening,
@@ -78,6 +76,25 @@ export const AddressTipsExample = observer(function AddressTipsExample() {
 });
 
 const LABEL = {width: 80};
+
+/** The room row, labelled by the address type; it alone reads the typed room. */
+const RoomRow = observer(function RoomRow({address}: {address: ContactAddressFormController}) {
+  const {room} = address.ctrls;
+  const tips = address.addressTips;
+  return (
+    <FormRow label={tips.name} textStyle={LABEL}>
+      <TextInput
+        testID="room-input"
+        fs={16}
+        value={room.value}
+        placeholder={tips.room}
+        onChangeText={text => room.update(cleanLineBreaks(text))}
+        onBlur={() => room.update((room.value ?? '').trim())}
+      />
+    </FormRow>
+  );
+});
+
 const SCROLL_DELAY_MS = Platform.OS === 'ios' ? 600 : 250;
 
 export const AddressNewScreen = observer(function AddressNewScreen({navigation}: {navigation: Navigation}) {
@@ -89,7 +106,7 @@ export const AddressNewScreen = observer(function AddressNewScreen({navigation}:
   const leftByOwnMeans = useRef(false);
   const [spacer, setSpacer] = useState(0);
   const {address, suggestions, openPicker, choose} = useDetailHandlers(store, input, true);
-  const {province, city, region, detail, addressType, room} = address.ctrls;
+  const {province, city, detail, addressType, room} = address.ctrls;
   const tips = address.addressTips;
   const opening = useOpening(() => ({...address.value}));
   useFillOnOpen(store, navigation);
@@ -158,7 +175,7 @@ export const AddressNewScreen = observer(function AddressNewScreen({navigation}:
       leave,
     );
 
-  const ready = regionComplete(address) && !!detail.value && !!room.value;
+  const ready = () => regionComplete(address) && !!detail.value && !!room.value;
   return (
     <Page
       title="常住地址"
@@ -178,42 +195,25 @@ export const AddressNewScreen = observer(function AddressNewScreen({navigation}:
           </FormRow>
           <RegionRow store={store} onPress={openPicker} />
           <View onLayout={event => (detailY.current = event.nativeEvent.layout.y)}>
-            <FormRow label="详细地址" textStyle={LABEL}>
-              <DetailAddressInput
-                ref={input}
-                value={detail.value}
-                city={nameOf(city.value)}
-                region={nameOf(region.value)}
-                placeholder={tips.detail}
-                minHeight={24}
-                onChangeText={text => detail.update(cleanLineBreaks(text))}
-                onFocus={onFocus}
-                onBlur={() => {
-                  clearTimeout(scrollTimer.current);
-                  setSpacer(0);
-                  detail.update((detail.value ?? '').trim());
-                }}
-                onShowList={suggestions.setList}
-                onHideList={() => suggestions.setList([])}
-              />
-            </FormRow>
-          </View>
-          <FormRow label={tips.name} textStyle={LABEL}>
-            <TextInput
-              testID="room-input"
-              fs={16}
-              value={room.value}
-              placeholder={tips.room}
-              onChangeText={text => room.update(cleanLineBreaks(text))}
-              onBlur={() => room.update((room.value ?? '').trim())}
+            <DetailRow
+              address={address}
+              input={input}
+              suggestions={suggestions}
+              placeholder={tips.detail}
+              minHeight={24}
+              labelStyle={LABEL}
+              onFocus={onFocus}
+              onBlur={() => {
+                clearTimeout(scrollTimer.current);
+                setSpacer(0);
+              }}
             />
-          </FormRow>
+          </View>
+          <RoomRow address={address} />
         </Panel>
-        {suggestions.wanted && suggestions.list.length > 0 ? (
-          <SuggestionList data={suggestions.list} detail={detail.value} onSelect={choose} />
-        ) : (
+        <SuggestionArea suggestions={suggestions} detail={detail} onSelect={choose}>
           <AddressTipsExample />
-        )}
+        </SuggestionArea>
         <View style={{height: spacer}} />
       </ScrollView>
     </Page>

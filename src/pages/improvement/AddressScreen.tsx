@@ -1,7 +1,7 @@
 import React, {useEffect, useRef} from 'react';
-import {Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, ScrollView, StyleSheet, View, type TextStyle} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {FormRow, Panel, anyErrorCtrl, anyErrorCtrlMessage} from '../../components/form';
+import {FormRow, Panel, anyErrorCtrl, anyErrorCtrlMessage, useComputed} from '../../components/form';
 import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';
@@ -13,7 +13,7 @@ import {
   AddressExample,
   DetailAddressInput,
   RegionRow,
-  SuggestionList,
+  SuggestionArea,
   chooseSuggestion,
   cleanLineBreaks,
   dismissKeyboard,
@@ -26,6 +26,7 @@ import {
   useSuggestionState,
   type DetailAddressInputHandle,
   type Suggestion,
+  type SuggestionState,
 } from './addressParts';
 import {showAddressCompletenessAlert} from './dialogs';
 import {useImprovementStore, type ImprovementStore} from './ImprovementStore';
@@ -107,7 +108,7 @@ export function addressFormError(address: ContactAddressFormController): string 
 /** The region and detail editor: region first, then the detail with map suggestions. */
 export function useDetailHandlers(store: ImprovementStore, input: React.RefObject<DetailAddressInputHandle | null>, noFails: boolean) {
   const address = store.ctrls.information.ctrls.contactAddress;
-  const suggestions = useSuggestionState(address.ctrls.detail.value ?? '');
+  const suggestions = useSuggestionState(address.ctrls.detail);
   const afterPicker = async () => {
     try {
       const ask = await shouldShowOffsiteConfirm({store, incomeProvinceName: address.getName('province'), incomeCityName: nameOf(address.ctrls.city.value)});
@@ -163,33 +164,54 @@ export const AddressScreen = observer(function AddressScreen({navigation}: {navi
       title="常住地址"
       theme="white"
       progressBarOptions={{disable: true}}
-      navbarOptions={{backPress: back, renderRight: () => <SaveButton active={!!detail.value} onPress={save} />}}>
+      navbarOptions={{backPress: back, renderRight: () => <SaveButton active={() => !!detail.value} onPress={save} />}}>
       <ScrollView style={screen.body} keyboardShouldPersistTaps="handled" testID="address-editor">
         <Panel style={screen.panel}>
           <RegionRow store={store} onPress={openPicker} />
-          <FormRow label="详细地址">
-            <DetailAddressInput
-              ref={input}
-              value={detail.value}
-              city={nameOf(city.value)}
-              region={nameOf(region.value)}
-              placeholder="示例：XX路XX小区X栋XX门牌号"
-              minHeight={48}
-              onChangeText={text => detail.update(cleanLineBreaks(text))}
-              onFocus={onFocus}
-              onBlur={() => detail.update((detail.value ?? '').trim())}
-              onShowList={suggestions.setList}
-              onHideList={() => suggestions.setList([])}
-            />
-          </FormRow>
+          <DetailRow address={address} input={input} suggestions={suggestions} placeholder="示例：XX路XX小区X栋XX门牌号" minHeight={48} onFocus={onFocus} />
         </Panel>
-        {suggestions.wanted && suggestions.list.length > 0 ? (
-          <SuggestionList data={suggestions.list} detail={detail.value} onSelect={choose} />
-        ) : (
+        <SuggestionArea suggestions={suggestions} detail={detail} onSelect={choose}>
           <AddressExample />
-        )}
+        </SuggestionArea>
       </ScrollView>
     </Page>
+  );
+});
+
+type DetailRowProps = {
+  address: ContactAddressFormController;
+  input: React.RefObject<DetailAddressInputHandle | null>;
+  suggestions: SuggestionState;
+  placeholder?: string;
+  minHeight: number;
+  labelStyle?: TextStyle;
+  onFocus: () => void;
+  /** Before the detail is trimmed. */
+  onBlur?: () => void;
+};
+
+/** The row "详细地址": the editors' only part that reads the typed detail, so a keystroke renders it alone. */
+export const DetailRow = observer(function DetailRow({address, input, suggestions, placeholder, minHeight, labelStyle, onFocus, onBlur}: DetailRowProps) {
+  const {city, region, detail} = address.ctrls;
+  return (
+    <FormRow label="详细地址" textStyle={labelStyle}>
+      <DetailAddressInput
+        ref={input}
+        value={detail.value}
+        city={nameOf(city.value)}
+        region={nameOf(region.value)}
+        placeholder={placeholder}
+        minHeight={minHeight}
+        onChangeText={text => detail.update(cleanLineBreaks(text))}
+        onFocus={onFocus}
+        onBlur={() => {
+          onBlur?.();
+          detail.update((detail.value ?? '').trim());
+        }}
+        onShowList={suggestions.setList}
+        onHideList={suggestions.hideList}
+      />
+    </FormRow>
   );
 });
 
@@ -215,17 +237,19 @@ export function backWithQuestion(changed: boolean, restore: () => void, save: ()
   return false;
 }
 
-export function SaveButton({active, onPress}: {active: boolean; onPress: () => void}) {
+/** "保存" in full colour while `active` holds; it follows that alone, not each keystroke. */
+export const SaveButton = observer(function SaveButton({active, onPress}: {active: () => boolean; onPress: () => void}) {
+  const on = useComputed(active);
   return (
     <Touchable testID="address-save" onPress={onPress}>
       <View style={screen.save}>
-        <Text fs={16} style={[screen.saveText, active ? null : screen.faded]}>
+        <Text fs={16} style={[screen.saveText, on ? null : screen.faded]}>
           保存
         </Text>
       </View>
     </Touchable>
   );
-}
+});
 
 export const screen = StyleSheet.create({
   body: {flex: 1, backgroundColor: '#FFFFFF'},

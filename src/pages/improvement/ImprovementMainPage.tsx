@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Keyboard, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {PrimaryButton} from '../../components/button';
@@ -11,7 +11,7 @@ import {showPopup} from '../../components/popup';
 import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {useIsFocused, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import {getBranchLocation} from './ContactAddressFormController';
@@ -167,9 +167,14 @@ const addressPage = () => (applyStore.addressPageFlag ? 'addressNew' : 'address'
 
 export const ContactAddressRow = observer(function ContactAddressRow({store, navigation}: {store: ImprovementStore; navigation: Navigation}) {
   const address = store.ctrls.information.ctrls.contactAddress;
+  // Under an editor the row does not follow each keystroke there: it reads the address
+  // again when the page is shown.
+  const shown = useIsFocused();
+  const text = useRef('');
+  if (shown) text.current = address.ctrls.detail.value ? address.fullAddress : '';
   return (
     <PickerRow label="常住地址" onPress={() => navigation.navigate(addressPage())} testID="contact-address-row">
-      {address.ctrls.detail.value ? <BoldText>{address.fullAddress}</BoldText> : <NormalText>请填写</NormalText>}
+      {text.current ? <BoldText>{text.current}</BoldText> : <NormalText>请填写</NormalText>}
     </PickerRow>
   );
 });
@@ -346,10 +351,15 @@ export async function runNext(store: ImprovementStore, navigation: Navigation): 
   }
 }
 
-export const ImprovementMainPage = observer(function ImprovementMainPage({navigation}: {navigation: Navigation}) {
-  const store = useImprovementStore();
+// The page's Next alone follows the forms' validity, so a keystroke that completes a form renders the button only.
+const NextButton = observer(function NextButton({store, navigation}: {store: ImprovementStore; navigation: Navigation}) {
   const {person, information} = store.ctrls;
   const ready = person.requiredValid && information.requiredValid;
+  return <PrimaryButton testID="improvement-next" text="下一步" fakeDisabled={!ready} onPress={() => wrap(runNext(store, navigation))} />;
+});
+
+export const ImprovementMainPage = observer(function ImprovementMainPage({navigation}: {navigation: Navigation}) {
+  const store = useImprovementStore();
   return (
     <Page title="完善个人信息">
       <ScrollView
@@ -364,7 +374,7 @@ export const ImprovementMainPage = observer(function ImprovementMainPage({naviga
         <KeyboardSpacer />
       </ScrollView>
       <BottomBar>
-        <PrimaryButton testID="improvement-next" text="下一步" fakeDisabled={!ready} onPress={() => wrap(runNext(store, navigation))} />
+        <NextButton store={store} navigation={navigation} />
       </BottomBar>
     </Page>
   );

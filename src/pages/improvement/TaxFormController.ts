@@ -280,7 +280,12 @@ export class TaxFormController extends FormControllerGroup<TaxControls> {
     });
     this.idcard = idcard;
     this.sign = sign;
-    makeObservable(this, {taxNoValid: computed});
+    makeObservable(this, {taxNoValid: computed, taxInfoCount: computed});
+  }
+
+  /** How many tax countries the list holds; the list itself is replaced on every keystroke. */
+  get taxInfoCount(): number {
+    return this.ctrls.taxInfo.value?.length ?? 0;
   }
 
   /** Per entry: false when a given number fails its country's pattern (a warning, never a block). */

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {slideUp} from '../../components/dialog';
-import {BoldText, BottomSheetList, FormRow, NormalText, Panel, PickerRow} from '../../components/form';
+import {BoldText, BottomSheetList, FormRow, NormalText, Panel, PickerRow, useComputed} from '../../components/form';
 import {SectionTitle} from '../../components/list';
 import {Text} from '../../components/text';
 import {Touchable} from '../../components/touchable';
@@ -53,11 +53,64 @@ export function TaxNoOfferPicker({store, index, onSelect, closeMyself}: {store: 
   );
 }
 
+/**
+ * What a block shows of its entry, followed on its own: the list is replaced on every
+ * keystroke, and a block re-renders only when what it shows changes. A block whose entry
+ * was just deleted reads none until it goes.
+ */
+const useEntry = <T,>(tax: TaxFormController, index: number, read: (entry: TaxInfoEntry | undefined) => T): T =>
+  useComputed(() => read(tax.ctrls.taxInfo.value?.[index]));
+
+const TaxNoRow = observer(function TaxNoRow({tax, index, code}: {tax: TaxFormController; index: number; code: string}) {
+  const taxNo = useEntry(tax, index, entry => entry?.taxNo);
+  const valid = useComputed(() => tax.taxNoValid[index]);
+  return (
+    <FormRow label="纳税人识别号" required textStyle={LABEL}>
+      <ReportedInput
+        testID={`tax-no-${index}`}
+        reportName="taxNo"
+        multiline
+        style={styles.taxNo}
+        placeholder={TAX_NO_PLACEHOLDER[code] ?? '请输入'}
+        value={taxNo}
+        onChangeText={text =>
+          edit(tax, list => {
+            list[index].taxNo = code === 'HKG' ? text.toUpperCase().replace(/（/g, '(').replace(/）/g, ')') : text;
+          })
+        }
+      />
+      {valid === false ? (
+        <Text fs={12} style={styles.warning}>
+          纳税人识别号可能格式错误
+        </Text>
+      ) : null}
+    </FormRow>
+  );
+});
+
+const ReasonInput = observer(function ReasonInput({tax, index}: {tax: TaxFormController; index: number}) {
+  const reason = useEntry(tax, index, entry => entry?.noTaxNoReasons);
+  return (
+    <ReportedInput
+      testID={`tax-reason-${index}`}
+      reportName="noTaxNoReasons"
+      multiline
+      maxLength={200}
+      style={styles.reason}
+      placeholder="请解释未能取得纳税人识别号具体原因必要必填，不能少于10个字)"
+      value={reason}
+      onChangeText={text => edit(tax, list => (list[index].noTaxNoReasons = text))}
+    />
+  );
+});
+
 const TaxBlock = observer(function TaxBlock({store, index}: {store: ImprovementStore; index: number}) {
   const tax = store.ctrls.tax;
-  const entry = tax.ctrls.taxInfo.value[index];
-  const code = entry.taxCountries?.code ?? '';
-  const offer = entry.canNotOfferTaxNo || undefined;
+  const {code, country, offer} = useEntry(tax, index, entry => ({
+    code: entry?.taxCountries?.code ?? '',
+    country: entry?.taxCountries?.name,
+    offer: entry?.canNotOfferTaxNo || undefined,
+  }));
   const pressCountry = () =>
     index === 0 ? showEditFirstCountryAlert() : slideUp(CountryRegionPicker, {current: code, onTaxCountry: (row: CountryRow) => chooseTaxCountry(tax, index, row)});
   const pressOffer = () =>
@@ -74,47 +127,15 @@ const TaxBlock = observer(function TaxBlock({store, index}: {store: ImprovementS
   return (
     <Panel style={styles.block}>
       <PickerRow label="税收居民国" required labelStyle={LABEL} testID={`tax-country-${index}`} onPress={pressCountry}>
-        {entry.taxCountries?.name ? <BoldText>{entry.taxCountries.name}</BoldText> : <NormalText>请选择</NormalText>}
+        {country ? <BoldText>{country}</BoldText> : <NormalText>请选择</NormalText>}
       </PickerRow>
       {GREATER_CHINA.includes(code) && offer?.id === 1 ? null : (
         <PickerRow label="是否能提供纳税人识别号" required labelStyle={LABEL} testID={`tax-offer-${index}`} onPress={pressOffer}>
           {offer ? <BoldText>{offer.name}</BoldText> : <NormalText>请选择</NormalText>}
         </PickerRow>
       )}
-      {offer?.id === 1 ? (
-        <FormRow label="纳税人识别号" required textStyle={LABEL}>
-          <ReportedInput
-            testID={`tax-no-${index}`}
-            reportName="taxNo"
-            multiline
-            style={styles.taxNo}
-            placeholder={TAX_NO_PLACEHOLDER[code] ?? '请输入'}
-            value={entry.taxNo}
-            onChangeText={text =>
-              edit(tax, list => {
-                list[index].taxNo = code === 'HKG' ? text.toUpperCase().replace(/（/g, '(').replace(/）/g, ')') : text;
-              })
-            }
-          />
-          {tax.taxNoValid[index] === false ? (
-            <Text fs={12} style={styles.warning}>
-              纳税人识别号可能格式错误
-            </Text>
-          ) : null}
-        </FormRow>
-      ) : null}
-      {offer?.id === -2 ? (
-        <ReportedInput
-          testID={`tax-reason-${index}`}
-          reportName="noTaxNoReasons"
-          multiline
-          maxLength={200}
-          style={styles.reason}
-          placeholder="请解释未能取得纳税人识别号具体原因必要必填，不能少于10个字)"
-          value={entry.noTaxNoReasons}
-          onChangeText={text => edit(tax, list => (list[index].noTaxNoReasons = text))}
-        />
-      ) : null}
+      {offer?.id === 1 ? <TaxNoRow tax={tax} index={index} code={code} /> : null}
+      {offer?.id === -2 ? <ReasonInput tax={tax} index={index} /> : null}
       {index > 0 ? (
         <Touchable testID={`tax-delete-${index}`} onPress={() => edit(tax, list => list.splice(index, 1))}>
           <View style={styles.action}>
@@ -131,15 +152,15 @@ const TaxBlock = observer(function TaxBlock({store, index}: {store: ImprovementS
 export const TaxInfoList = observer(function TaxInfoList() {
   const store = useImprovementStore();
   const tax = store.ctrls.tax;
-  const list = tax.ctrls.taxInfo.value ?? [];
+  const count = tax.taxInfoCount;
   return (
     <View>
       <SectionTitle title="个人税收信息" />
-      {list.map((entry, index) => (
+      {Array.from({length: count}, (_, index) => (
         // blocks are keyed by place: after a delete each block reads its own entry from the list
-        <TaxBlock key={`${index}-${list.length}`} store={store} index={index} />
+        <TaxBlock key={`${index}-${count}`} store={store} index={index} />
       ))}
-      {list.length < MAX_ENTRIES ? (
+      {count < MAX_ENTRIES ? (
         <Touchable testID="tax-add" onPress={() => edit(tax, l => l.push({canNotOfferTaxNo: '', taxNo: '', noTaxNoReasons: ''}))}>
           <View style={styles.action}>
             <Text fs={15} style={styles.add}>

@@ -2,6 +2,10 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {flagStore} from '../../core/device/flags';
 import {abroadSeed, customerWith} from '../../../test/improvement';
 import {overlaysClosed, press, pressText, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
+import {formRows} from '../../../test/formRows';
+
+// Counts the form rows rendered, to see how far one keystroke reaches.
+jest.mock('../../components/form', () => require('../../../test/formRows').countedForm());
 
 const {sandbox, actions} = screenTestSetup();
 
@@ -144,5 +148,28 @@ describe('the country rules', () => {
     await waitFor(() => expect(valueOf('birth-province')).toBe(''));
     expect(screen.queryByTestId('birth-en-lock')).toBeNull();
     expect(actions()).toContainEqual({action: 'reEditEnAddress'});
+  });
+});
+
+describe('a keystroke on the tax page', () => {
+  // every keystroke replaces the tax list, which the blocks read
+  const FIELDS = [
+    ['tax-surname', 'Cha'],
+    ['residence-detail', 'Flat 8'],
+    ['birth-city', 'Kow'],
+    ['tax-no-0', 'A12'],
+  ];
+
+  it('renders the typed row alone, neither its section nor the picker rows', async () => {
+    await openTaxPage();
+    const counts: Record<string, typeof formRows> = {};
+    for (const [field, typed] of FIELDS) {
+      fireEvent.changeText(screen.getByTestId(field), typed.slice(0, -1));
+      Object.assign(formRows, {rendered: 0, pickers: 0});
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      expect(valueOf(field)).toBe(typed);
+      counts[field] = {...formRows};
+    }
+    expect(counts).toEqual(Object.fromEntries(FIELDS.map(([field]) => [field, {rendered: 1, pickers: 0}])));
   });
 });

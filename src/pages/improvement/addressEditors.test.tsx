@@ -5,6 +5,10 @@ import {setGeolocationService} from '../../core/device/location';
 import {FakeGeolocation} from '../../core/device/location/fakeGeolocation';
 import {bornYearsAgo, customerWith, mainlandSeed} from '../../../test/improvement';
 import {press, renderImprovement, screenTestSetup} from '../../../test/improvementScreen';
+import {formRows} from '../../../test/formRows';
+
+// Counts the form rows rendered, to see how far one keystroke reaches.
+jest.mock('../../components/form', () => require('../../../test/formRows').countedForm());
 
 const {sandbox, host, actions} = screenTestSetup();
 beforeEach(() => {
@@ -19,8 +23,30 @@ async function openEditor(seedIdcard: Record<string, unknown> = {}, scenario: Re
   await renderImprovement();
   await waitFor(() => expect(screen.getByText('专业技术人员')).toBeTruthy());
   await press('contact-address-row');
-  await screen.findByTestId('address-new-editor');
+  await screen.findByTestId(scenario.newAddressPageFlag === false ? 'address-editor' : 'address-new-editor');
 }
+
+describe('a keystroke in an editor', () => {
+  it.each([
+    ['the detail of the new editor', {}, 'detail-input', '世纪大道100号3'],
+    ['the room of the new editor', {}, 'room-input', '3栋30'],
+    ['the detail of the old editor', {newAddressPageFlag: false}, 'detail-input', '世纪大道100号3'],
+  ])('in %s renders its row alone, neither the editor nor the address row of the page below', async (_case, scenario, field, typed) => {
+    await openEditor({room: '3栋3'}, scenario);
+    fireEvent.changeText(screen.getByTestId(field), typed.slice(0, -1));
+    Object.assign(formRows, {rendered: 0, pickers: 0});
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId(field).props.value).toBe(typed);
+    expect(formRows).toEqual({rendered: 1, pickers: 0});
+  });
+
+  it('the address row of the page below shows the new address once the editor is left', async () => {
+    await openEditor({room: '3栋302'});
+    fireEvent.changeText(screen.getByTestId('detail-input'), '世纪大道200号');
+    await press('address-save');
+    await waitFor(() => expect(within(screen.getByTestId('contact-address-row')).getByText('上海市浦东新区世纪大道200号3栋302')).toBeTruthy());
+  });
+});
 
 const regionShown = () => within(screen.getByTestId('region-row')).queryByText(/./)?.props.children;
 

@@ -1,7 +1,7 @@
-import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref} from 'react';
+import React, {memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref} from 'react';
 import {FlatList as RNFlatList, Keyboard, Platform, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {reaction} from 'mobx';
+import {reaction, untracked} from 'mobx';
 import {slideUp} from '../../components/dialog';
 import {BoldText, NormalText, PickerRow, SheetHeader, TextInput, type TextInputHandle} from '../../components/form';
 import {CascadeList, CascadeTabPicker} from '../../components/picker';
@@ -12,6 +12,7 @@ import {show as toast} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {useIsCareVersion} from '../../components/text/useFontSize';
 import {addDeviceListener, callNative} from '../../core/device/native';
+import type {FormController} from '../../core/form';
 import {excludeTags, specialCity} from '../../core/rules/constants';
 import {applyStore} from '../../core/store/ApplyStore';
 import {addressExample} from '../confirmation/texts';
@@ -344,6 +345,12 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
     else onHideList();
     // the handlers are the editor's and change with every render
   }, [data, focused]);
+  const latestChange = useRef(onChangeText);
+  latestChange.current = onChangeText;
+  const clear = useCallback(() => {
+    resetData();
+    latestChange.current('');
+  }, [resetData]);
   const change = (text: string) => {
     onChangeText(text);
     clearTimeout(timer.current);
@@ -379,21 +386,21 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
           }
         }}
       />
-      {value ? (
-        <Touchable
-          testID="detail-clear"
-          onPress={() => {
-            resetData();
-            onChangeText('');
-          }}>
-          <Text fs={16} style={styles.clear}>
-            ⓧ
-          </Text>
-        </Touchable>
-      ) : null}
+      {value ? <ClearDetail onPress={clear} /> : null}
     </View>
   );
 }
+
+// Memoised on a handler that stays the same, so that typing leaves the icon alone.
+const ClearDetail = memo(function ClearDetail({onPress}: {onPress: () => void}) {
+  return (
+    <Touchable testID="detail-clear" onPress={onPress}>
+      <Text fs={16} style={styles.clear}>
+        ⓧ
+      </Text>
+    </Touchable>
+  );
+});
 
 /** The text with every literal occurrence of the keyword in the highlight colour. */
 export function HighlightText({text, keyword}: {text?: string; keyword?: string}) {
@@ -415,7 +422,12 @@ export function HighlightText({text, keyword}: {text?: string; keyword?: string}
 const ROW_HEIGHT = 60;
 
 
-export function SuggestionList({data, onSelect, detail}: {data: Suggestion[]; onSelect: (row: Suggestion) => void; detail?: string}) {
+// Only the highlight follows the typed detail: a keystroke renders the names, not the list.
+const TypedHighlight = observer(function TypedHighlight({text, detail}: {text?: string; detail: FormController<string>}) {
+  return <HighlightText text={text} keyword={detail.value} />;
+});
+
+export function SuggestionList({data, onSelect, detail}: {data: Suggestion[]; onSelect: (row: Suggestion) => void; detail: FormController<string>}) {
   return (
     <View style={[styles.suggestions, data.length > 4 ? {height: ROW_HEIGHT * 4} : null]} testID="suggestion-list">
       <RNFlatList
@@ -426,7 +438,7 @@ export function SuggestionList({data, onSelect, detail}: {data: Suggestion[]; on
         renderItem={({item, index}) => (
           <Touchable testID={`suggestion-${index}`} onPress={() => onSelect(item)}>
             <View style={styles.suggestion}>
-              <HighlightText text={item.name} keyword={detail} />
+              <TypedHighlight text={item.name} detail={detail} />
               <Text fs={12} style={styles.suggestionAddress}>
                 {item.address}
               </Text>
@@ -467,17 +479,30 @@ export const AddressExample = () => (
 
 // ---------------------------------------------------------------- editor state shared by both editors
 
-/** The list-wanted mark and the remembered detail length of an editor. */
-export function useSuggestionState(detail: string) {
+/**
+ * The list-wanted mark and the remembered detail length of an editor. The detail is followed
+ * by a reaction, not read in the editor's render, so that typing renders the detail row alone.
+ */
+export function useSuggestionState(detail: FormController<string>) {
   const [list, setList] = useState<Suggestion[]>([]);
-  const [remembered, setRemembered] = useState(() => detail.length);
+  const [remembered, setRemembered] = useState(() => untracked(() => (detail.value ?? '').length));
   const [wanted, setWanted] = useState(false);
-  useEffect(() => {
-    if ((remembered === 0 && detail.length > 0) || detail.length < remembered) setWanted(true);
-  }, [detail, remembered]);
+  useEffect(
+    () =>
+      reaction(
+        () => (detail.value ?? '').length,
+        length => {
+          if ((remembered === 0 && length > 0) || length < remembered) setWanted(true);
+        },
+        {fireImmediately: true},
+      ),
+    [detail, remembered],
+  );
+  const hideList = useCallback(() => setList([]), []);
   return {
     list,
     setList,
+    hideList,
     wanted,
     chosen(length?: number) {
       if (length !== undefined) setRemembered(length);
@@ -485,6 +510,24 @@ export function useSuggestionState(detail: string) {
       setList([]);
     },
   };
+}
+
+export type SuggestionState = ReturnType<typeof useSuggestionState>;
+
+/** The map suggestions while they are wanted, else `children`. */
+export function SuggestionArea({
+  suggestions,
+  detail,
+  onSelect,
+  children,
+}: {
+  suggestions: SuggestionState;
+  detail: FormController<string>;
+  onSelect: (row: Suggestion) => void;
+  children: ReactNode;
+}) {
+  if (!suggestions.wanted || suggestions.list.length === 0) return children;
+  return <SuggestionList data={suggestions.list} detail={detail} onSelect={onSelect} />;
 }
 
 /** Take a map suggestion: region from its names, detail from its address, the off-site mark from the branch. */
@@ -509,8 +552,9 @@ export async function chooseSuggestion(store: ImprovementStore, row: Suggestion,
 
 export const cleanLineBreaks = (text: string) => text.replace(/[\r\n]/g, '');
 
+/** The values at mount: a snapshot, read without following them. */
 export function useOpening<T>(read: () => T): T {
-  return useMemo(read, []);
+  return useMemo(() => untracked(read), []);
 }
 
 export function dismissKeyboard(): void {

@@ -10,6 +10,7 @@ import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {Touchable} from '../../components/touchable';
 import {commonApiUri} from '../../core/rules/constants';
+import type {FormController} from '../../core/form';
 import {applyStore} from '../../core/store/ApplyStore';
 import {showBirthAlert, showClickInfoAlert, showHighRiskCountryAlert} from './dialogs';
 import {useImprovementStore} from './ImprovementStore';
@@ -42,6 +43,7 @@ export async function PACToPinyin(name: string): Promise<string> {
 }
 
 const capitalize = (text: string) => (text ? text[0].toUpperCase() + text.slice(1) : text);
+const cleanDetail = (text: string) => text.replace(/[\r\n]/g, '').replace(/，/g, ',').replace(/\u3000/g, ' ');
 
 /** An input that reports a changed value under `reportName` when it loses focus (a mark, never the text). */
 export function ReportedInput({reportName, value, onBlur, onFocus, ...rest}: TextInputProps & {reportName: string}) {
@@ -65,18 +67,31 @@ export function ReportedInput({reportName, value, onBlur, onFocus, ...rest}: Tex
   );
 }
 
+type InputRowProps = Omit<TextInputProps & {reportName: string}, 'value' | 'onChangeText'> & {
+  label: string;
+  required?: boolean;
+  control: FormController<string | undefined> | FormController<string>;
+  /** How a typed text is stored. */
+  store?: (text: string) => string;
+};
+
+/** A labelled input on one control; it alone observes the value, so a keystroke renders this row only. */
+export const InputRow = observer(function InputRow({label, required, control, store, ...input}: InputRowProps) {
+  return (
+    <FormRow label={label} required={required} textStyle={LABEL}>
+      <ReportedInput {...input} value={control.value ?? ''} onChangeText={text => control.update(store ? store(text) : text)} />
+    </FormRow>
+  );
+});
+
 export const TaxNameSection = observer(function TaxNameSection() {
   const {surname, name} = useImprovementStore().ctrls.tax.ctrls;
   return (
     <View>
       <SectionTitle title="请补充一下纳税信息" />
       <Panel>
-        <FormRow label="姓" required textStyle={LABEL}>
-          <ReportedInput testID="tax-surname" reportName="surname" placeholder="请填写英文" value={surname.value ?? ''} onChangeText={text => surname.update(text)} />
-        </FormRow>
-        <FormRow label="名" required textStyle={LABEL}>
-          <ReportedInput testID="tax-name" reportName="name" placeholder="请填写英文" value={name.value ?? ''} onChangeText={text => name.update(text)} />
-        </FormRow>
+        <InputRow label="姓" required control={surname} testID="tax-surname" reportName="surname" placeholder="请填写英文" />
+        <InputRow label="名" required control={name} testID="tax-name" reportName="name" placeholder="请填写英文" />
       </Panel>
     </View>
   );
@@ -159,6 +174,15 @@ export function TaiwanCityPicker({group, closeMyself}: {group: EnGroup; closeMys
   );
 }
 
+const TaiwanCityRow = observer(function TaiwanCityRow({group, prefix}: {group: EnGroup; prefix: string}) {
+  const {city} = group.ctrls;
+  return (
+    <PickerRow label="城市" required labelStyle={LABEL} testID={`${prefix}-city-picker`} onPress={() => slideUp(TaiwanCityPicker, {group})}>
+      {city.valid && city.value ? <BoldText>{city.value}</BoldText> : <NormalText>请选择</NormalText>}
+    </PickerRow>
+  );
+});
+
 /** Country, province and city rows of an English address group. */
 const EnAddressRows = observer(function EnAddressRows({group, highRiskCheck, placeholder, prefix}: {group: EnGroup; highRiskCheck: boolean; placeholder: string; prefix: string}) {
   const {nationality, province, city} = group.ctrls;
@@ -168,31 +192,29 @@ const EnAddressRows = observer(function EnAddressRows({group, highRiskCheck, pla
       <PickerRow label="国家/地区" required labelStyle={LABEL} testID={`${prefix}-country`} onPress={() => slideUp(CountryRegionPicker, {group, highRiskCheck})}>
         {nationality.valid ? <BoldText>{code}</BoldText> : <NormalText>请选择</NormalText>}
       </PickerRow>
-      <FormRow label="省份" required={group.isProvinceRequired} textStyle={LABEL}>
-        <ReportedInput
-          testID={`${prefix}-province`}
-          reportName="province"
-          placeholder={placeholder}
-          editable={!group.isProvinceRequired}
-          value={province.value}
-          onChangeText={text => province.update(capitalize(text))}
-        />
-      </FormRow>
+      <InputRow
+        label="省份"
+        required={group.isProvinceRequired}
+        control={province}
+        store={capitalize}
+        testID={`${prefix}-province`}
+        reportName="province"
+        placeholder={placeholder}
+        editable={!group.isProvinceRequired}
+      />
       {code === 'CTN' ? (
-        <PickerRow label="城市" required labelStyle={LABEL} testID={`${prefix}-city-picker`} onPress={() => slideUp(TaiwanCityPicker, {group})}>
-          {city.valid && city.value ? <BoldText>{city.value}</BoldText> : <NormalText>请选择</NormalText>}
-        </PickerRow>
+        <TaiwanCityRow group={group} prefix={prefix} />
       ) : (
-        <FormRow label="城市" required textStyle={LABEL}>
-          <ReportedInput
-            testID={`${prefix}-city`}
-            reportName="city"
-            placeholder={placeholder}
-            editable={!group.isCityEditable}
-            value={city.value}
-            onChangeText={text => city.update(capitalize(text))}
-          />
-        </FormRow>
+        <InputRow
+          label="城市"
+          required
+          control={city}
+          store={capitalize}
+          testID={`${prefix}-city`}
+          reportName="city"
+          placeholder={placeholder}
+          editable={!group.isCityEditable}
+        />
       )}
     </>
   );
@@ -236,18 +258,18 @@ export const ENContactAddressSection = observer(function ENContactAddressSection
       </SectionTitle>
       <Panel>
         <EnAddressRows group={group} highRiskCheck placeholder="请用英文填写" prefix="residence" />
-        <FormRow label="详细地址" required textStyle={LABEL}>
-          <ReportedInput
-            testID="residence-detail"
-            reportName="detail"
-            multiline
-            style={styles.detail}
-            placeholder="请填写本人或亲人详细地址，不少于16英文字符"
-            value={detail.value}
-            onChangeText={text => detail.update(text.replace(/[\r\n]/g, '').replace(/，/g, ',').replace(/\u3000/g, ' '))}
-            onBlur={() => detail.update((detail.value ?? '').replace(/^[\s\u3000]+|[\s\u3000]+$/g, ''))}
-          />
-        </FormRow>
+        <InputRow
+          label="详细地址"
+          required
+          control={detail}
+          store={cleanDetail}
+          testID="residence-detail"
+          reportName="detail"
+          multiline
+          style={styles.detail}
+          placeholder="请填写本人或亲人详细地址，不少于16英文字符"
+          onBlur={() => detail.update((detail.value ?? '').replace(/^[\s\u3000]+|[\s\u3000]+$/g, ''))}
+        />
       </Panel>
     </View>
   );

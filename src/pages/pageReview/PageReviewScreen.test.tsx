@@ -8,6 +8,10 @@ import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
 import {loginSeeded, REVIEW_SEED, SIGN_SEED} from '../sign/testing';
 import {PageReviewScreen} from './PageReviewScreen';
 import {CLOSING_TIP} from './services';
+import {kit} from '../../../test/formRows';
+
+// Counts the texts rendered, to see how far one keystroke reaches.
+jest.mock('../../components/text', () => require('../../../test/formRows').countedText());
 
 // The return visit against the sandbox: what the customer picks is what the server receives.
 
@@ -53,6 +57,16 @@ async function submit() {
 }
 
 describe('the questionnaire', () => {
+  it('a keystroke in the reason renders the input, not its question', async () => {
+    await mount();
+    choose('3', '10');
+    fireEvent.changeText(screen.getByTestId('review-reason'), '出');
+    kit.texts = 0;
+    fireEvent.changeText(screen.getByTestId('review-reason'), '出差');
+    expect(screen.getByTestId('review-reason').props.value).toBe('出差');
+    expect(kit.texts).toBe(0);
+  });
+
   it('submits every answer with question 3\'s reason, re-reads and opens the result', async () => {
     const report = jest.spyOn(analytics, 'report');
     await mount();

@@ -60,19 +60,24 @@ const QuestionItem = observer(function QuestionItem({store, question, index, rea
           />
         ))}
       </View>
-      {asksReason(question) ? (
-        <TextInput
-          ref={reasonInput}
-          testID="review-reason"
-          style={styles.reason}
-          placeholder="请输入原因,最多十个字"
-          maxLength={REASON_MAX_LENGTH}
-          value={store.reason}
-          onChangeText={text => store.setReason(text)}
-          onBlur={() => reportPageReview({action: 'inputOtherReason', answer: store.reason})}
-        />
-      ) : null}
+      {asksReason(question) ? <ReasonInput store={store} reasonInput={reasonInput} /> : null}
     </View>
+  );
+});
+
+// The reason follows its own text: a keystroke renders the input, not the question's options.
+const ReasonInput = observer(function ReasonInput({store, reasonInput}: Pick<QuestionProps, 'store' | 'reasonInput'>) {
+  return (
+    <TextInput
+      ref={reasonInput}
+      testID="review-reason"
+      style={styles.reason}
+      placeholder="请输入原因,最多十个字"
+      maxLength={REASON_MAX_LENGTH}
+      value={store.reason}
+      onChangeText={text => store.setReason(text)}
+      onBlur={() => reportPageReview({action: 'inputOtherReason', answer: store.reason})}
+    />
   );
 });
 

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {actionBound, makeObservable, observableRef, reaction, runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -178,14 +178,18 @@ export const OfficeSearch = observer(function OfficeSearch({onComplete}: {onComp
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const rows = useOfficeSearchQuery(text);
-  const pick = (row: SearchRow) => {
-    reportSearchPick(row);
-    department.inviteNumber = undefined;
-    department.ctrls.province.update({id: String(row.provinceid ?? ''), provincename: row.provincename});
-    department.ctrls.city.update({id: String(row.cityid ?? ''), cityname: row.cityname});
-    department.ctrls.office.update({branchno: row.id, branchname: row.name});
-    onComplete();
-  };
+  // the same function from key to key, so that typing leaves the result rows alone
+  const pick = useCallback(
+    (row: SearchRow) => {
+      reportSearchPick(row);
+      department.inviteNumber = undefined;
+      department.ctrls.province.update({id: String(row.provinceid ?? ''), provincename: row.provincename});
+      department.ctrls.city.update({id: String(row.cityid ?? ''), cityname: row.cityname});
+      department.ctrls.office.update({branchno: row.id, branchname: row.name});
+      onComplete();
+    },
+    [department, onComplete],
+  );
   return (
     <>
       <OfficeSearchBar value={text} onChangeText={setText} onFocus={() => setSearching(true)} onCancel={() => setSearching(false)} />

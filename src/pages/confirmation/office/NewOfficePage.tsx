@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {makeAutoObservable, reaction, runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -158,13 +158,17 @@ export const NewOfficeSearch = observer(function NewOfficeSearch({choice}: {choi
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const rows = useOfficeSearchQuery(text);
-  const pick = (row: SearchRow) => {
-    reportSearchPick(row);
-    setSearching(false);
-    dismissKeyboard();
-    choice.choose({id: String(row.provinceid ?? ''), provincename: row.provincename ?? ''}, {id: String(row.cityid ?? ''), cityname: row.cityname ?? ''}, {branchno: row.id, branchname: row.name});
-    choice.setShowMore(false);
-  };
+  // the same function from key to key, so that typing leaves the result rows alone
+  const pick = useCallback(
+    (row: SearchRow) => {
+      reportSearchPick(row);
+      setSearching(false);
+      dismissKeyboard();
+      choice.choose({id: String(row.provinceid ?? ''), provincename: row.provincename ?? ''}, {id: String(row.cityid ?? ''), cityname: row.cityname ?? ''}, {branchno: row.id, branchname: row.name});
+      choice.setShowMore(false);
+    },
+    [choice],
+  );
   return (
     <>
       <OfficeSearchBar

@@ -1,5 +1,5 @@
-import React, {useEffect, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
+import {StyleSheet, View, type TextStyle} from 'react-native';
 import {makeAutoObservable, reaction, runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {TextInput} from '../../../components/form';
@@ -66,14 +66,40 @@ export function useOfficeSearchQuery(text: string): SearchRow[] | undefined {
 
 type SearchBarProps = {value: string; onChangeText: (text: string) => void; onFocus?: () => void; onBlur?: () => void; onCancel?: () => void};
 
-export function OfficeSearchBar({value, onChangeText, onFocus, onBlur, onCancel}: SearchBarProps) {
+const MAGNIFIER = (
+  <Text fs={14} level={3}>
+    ⌕
+  </Text>
+);
+
+/** The clear and cancel links: memoised on handlers that stay the same, so that typing renders the field alone. */
+const BarLink = memo(function BarLink({text, onPress, testID, style}: {text: string; onPress: () => void; testID: string; style?: TextStyle}) {
+  return (
+    <Touchable onPress={onPress} testID={testID}>
+      <Text fs={14} level={3} style={style}>
+        {text}
+      </Text>
+    </Touchable>
+  );
+});
+
+export function OfficeSearchBar(props: SearchBarProps) {
+  const {value, onChangeText, onFocus, onBlur} = props;
   const [focused, setFocused] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const clear = useCallback(() => latest.current.onChangeText(''), []);
+  const cancel = useCallback(() => {
+    setFocused(false);
+    latest.current.onChangeText('');
+    latest.current.onCancel?.();
+    dismissKeyboard();
+    reportInConfirmation({action: 'cancelSearchOffice'});
+  }, []);
   return (
     <Row style={styles.bar}>
       <Row style={styles.field}>
-        <Text fs={14} level={3}>
-          ⌕
-        </Text>
+        {MAGNIFIER}
         <TextInput
           fs={16}
           style={styles.input}
@@ -92,29 +118,9 @@ export function OfficeSearchBar({value, onChangeText, onFocus, onBlur, onCancel}
           onBlur={() => onBlur?.()}
           testID="office-search-input"
         />
-        {value ? (
-          <Touchable onPress={() => onChangeText('')} testID="office-search-clear">
-            <Text fs={14} level={3}>
-              ✕
-            </Text>
-          </Touchable>
-        ) : null}
+        {value ? <BarLink text="✕" onPress={clear} testID="office-search-clear" /> : null}
       </Row>
-      {focused ? (
-        <Touchable
-          onPress={() => {
-            setFocused(false);
-            onChangeText('');
-            onCancel?.();
-            dismissKeyboard();
-            reportInConfirmation({action: 'cancelSearchOffice'});
-          }}
-          testID="office-search-cancel">
-          <Text fs={14} level={3} style={styles.cancel}>
-            取消
-          </Text>
-        </Touchable>
-      ) : null}
+      {focused ? <BarLink text="取消" style={styles.cancel} onPress={cancel} testID="office-search-cancel" /> : null}
     </Row>
   );
 }
