@@ -12,6 +12,7 @@ import {showPopup} from '../popup/showPopup';
 import {Touchable} from '../touchable';
 import {useTuvoNavbarUrl} from './helpUrl';
 import {getWechaturlwithOAID, type HelpChannelInfo} from './wechat';
+import {messageOf} from '../../core/messageOf';
 
 export const WECHAT_MISSING_TEXT = `添加专属客服经理需使用最新版微信，请您安装或升级微信。如有疑问，可致电客服热线${settings.hotline}。`;
 
@@ -31,7 +32,7 @@ export async function runHelp(navigation: Navigation | undefined, channelInfo: H
       if (!/^weixin:\/\//.test(deepLink)) throw new Error('not a WeChat link');
       await Linking.openURL(deepLink);
     } catch (error) {
-      const failure = {action: 'addwechatfail', url: deepLink, error_msg: (error as Error)?.message};
+      const failure = {action: 'addwechatfail', url: deepLink, error_msg: messageOf(error)};
       report(page, failure);
       printDebugInfo(failure);
       showPopup({content: WECHAT_MISSING_TEXT, actions: [{text: '我知道了'}]});

@@ -1,6 +1,7 @@
 import {Platform} from 'react-native';
 import {addDeviceListener, callNative, getNativeModule, type NativeSubscription} from '../../core/device/native';
 import {showError} from '../toast';
+import {messageOf} from '../../core/messageOf';
 
 const MODULE = 'ScreenSecurityModule';
 
@@ -11,10 +12,6 @@ export type ScreenSecurityStatus =
   | {available: false; error?: string}
   | {available: true; platform: 'android'; secureEnabled: boolean}
   | {available: true; platform: 'ios'; isRecording: boolean};
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Screen-capture protection over the native module; never fails, does nothing without it. */
 class ScreenSecurity {

@@ -1,4 +1,5 @@
 import {getNativeModule} from './native';
+import {messageOf} from '../messageOf';
 
 // The host's sub-package information, read from LQCommon. Apart from the rest
 // of the common bridge, because analytics reads it and the bridge reports to analytics.
@@ -23,11 +24,11 @@ export function readChannelInfo(): Promise<Record<string, unknown>> {
       const returned = (method as (cb: typeof callback) => unknown).call(module, callback);
       if (returned && typeof (returned as Promise<unknown>).then === 'function') {
         (returned as Promise<unknown>).then(undefined, error =>
-          reject(new Error((error as Error)?.message || '获取分包信息失败')),
+          reject(new Error(messageOf(error) || '获取分包信息失败')),
         );
       }
     } catch (error) {
-      reject(new Error((error as Error)?.message || '获取分包信息失败'));
+      reject(new Error(messageOf(error) || '获取分包信息失败'));
     }
   });
 }

@@ -9,6 +9,7 @@ import {report} from '../telemetry/analytics';
 import {rizhiyiReport} from '../telemetry/reports';
 import type {ApplyStore, ExperimentalConfig, IdcardMode, IdentityType, OcrSdkConfig, VideoMode} from './ApplyStore';
 import {deepCopy, initState, type ApplyInfo, type BankRecord, type IdcardRecord} from './records';
+import {messageOf} from '../messageOf';
 
 const isEmptyRecord = (value: unknown): boolean =>
   !value || typeof value !== 'object' || Object.keys(value as object).length === 0;
@@ -195,7 +196,7 @@ export async function getExpcofigAndSetVideoMode(store: ApplyStore): Promise<voi
       },
     });
   } catch (error) {
-    server = [{rtcAbilityFlag: true, error_msg: (error as Error)?.message}];
+    server = [{rtcAbilityFlag: true, error_msg: messageOf(error)}];
   }
   const first = Array.isArray(server) ? server[0] : undefined;
   const videoMode: VideoMode = first?.rtcAbilityFlag === true ? 'micropattern' : 'raw';

@@ -5,6 +5,7 @@ import {callNative, hasNativeMethod} from '../device/native';
 import {Container, version} from '../rules/constants';
 import {applicationContext} from './applicationContext';
 import {errorMonitor} from './monitor';
+import {messageOf} from '../messageOf';
 
 // The app's log of what the customer does. Events go to the native analytics
 // SDK, but only once the customer has agreed to the privacy terms; until
@@ -69,7 +70,7 @@ export async function get_channel_info(): Promise<AnalyticsProperties> {
     return info;
   } catch (error) {
     state.channelInfo = {};
-    deliver(`${Prefix}_getChannelInfo`, addPrefix({result: false, error_msg: (error as Error)?.message}));
+    deliver(`${Prefix}_getChannelInfo`, addPrefix({result: false, error_msg: messageOf(error)}));
     throw error;
   }
 }

@@ -16,6 +16,7 @@ import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
+import {messageOf} from '../../core/messageOf';
 
 /** The motive codes with their option labels (a letter, a full stop, a no-break space, the text). */
 export const Affection = {
@@ -103,7 +104,7 @@ export const AffectionScreen = observer(function AffectionScreen({navigation}: {
         );
       } catch (error) {
         showError(error);
-        reportAffection({action: actions.nextFailed, error_msg: (error as Error)?.message});
+        reportAffection({action: actions.nextFailed, error_msg: messageOf(error)});
         return;
       }
       form.markAsPristine();

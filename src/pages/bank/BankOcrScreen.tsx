@@ -12,10 +12,10 @@ import {ProgressToast, show as toast} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {reportInBank, useBankStore} from './BankStore';
 import {handleScanResult} from './scanResult';
+import {messageOf} from '../../core/messageOf';
 
 export const ALBUM_FAILED = '调用本机相册失败';
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The card photo at the screen's width, in its own aspect. */
 function usePhotoHeight(uri: string | undefined, width: number): number | undefined {

@@ -180,6 +180,20 @@ describe('bank screen: the submit steps', () => {
     expect(send).toHaveBeenCalledWith(expect.objectContaining({code: '9012', no: '', pass: ''}));
   });
 
+  // the report's error_msg is a text whatever the failure is made of
+  it.each([
+    ['an error', new Error('绑卡失败'), '绑卡失败'],
+    ['a server body', {code: '4009', msg: '业务办理繁忙'}, '业务办理繁忙'],
+    ['a record of no text', {code: 4009}, ''],
+  ])('a refused binding (%s) reports NextFailed with a text and stays', async (_case, failure, text) => {
+    send.mockRejectedValue(failure);
+    await open();
+    await choose(PAB);
+    await pressNext();
+    expect(reports).toHaveBeenCalledWith('BANK', {action: 'NextFailed', result: false, error_msg: text});
+    expect(goNext).not.toHaveBeenCalled();
+  });
+
   it('a pass holder with a residence permit and a bank refusing permits is asked; "更换银行" stays', async () => {
     await open({documentType: 'abroad', idcard: {mainDocumentType: 'respermit', respermitFront: {...deepCopy(initState.idcard.front), name: '李四'}}});
     expect(screen.getByText('请选择用居住证开立的银行账户绑定三方存管银行')).toBeTruthy();

@@ -8,6 +8,7 @@ import {wrap} from '../../components/loading';
 import {showPopup} from '../../components/popup';
 import {showError} from '../../components/toast';
 import {reportInBank, type BankStore} from './BankStore';
+import {messageOf} from '../../core/messageOf';
 
 type Step = {navigation: Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' | 'dispatch'>; store: BankStore; focusCardNo: () => void};
 
@@ -25,14 +26,12 @@ function ask(options: {title?: string; content: string; no: string; yes: string;
   );
 }
 
-const messageOf = (error: unknown): unknown => (error as {message?: unknown})?.message ?? error;
-
 /** The bank step's Next: the checks in their order, the binding when changed, then the next step. */
 export async function submitBank({navigation, store, focusCardNo}: Step): Promise<void> {
   reportInBank({action: actions.clickNextBtn});
   const first = firstErrorMessage(store);
   if (first) {
-    const message = typeof first === 'string' ? first : JSON.stringify(first);
+    const message = messageOf(first);
     reportInBank({action: actions.nextFailed, result: false, error_msg: message});
     showError(message);
     return;

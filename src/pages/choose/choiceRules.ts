@@ -11,6 +11,7 @@ import {hiddenFlags, reportInChoose, type ChooseStore} from './ChooseStore';
 import {prompt} from './prompts';
 import {getRiskFromBigData} from './riskServices';
 import {requestTransferAccount} from './transferEvents';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' | 'dispatch'>;
 
@@ -18,9 +19,6 @@ const TRANSFER_OF = {shanghai: 'shzh', shenzhen: 'szzh'} as const;
 
 const failed = (error_msg: string, extra: Record<string, unknown> = {}) =>
   reportInChoose({action: actions.nextFailed, error_msg, ...extra});
-
-const messageOf = (error: unknown): string =>
-  typeof error === 'string' ? error : ((error as {message?: string})?.message ?? String(error));
 
 /** The new-account section's toggle: true when the row takes the new value. */
 export async function toggleNewAccount(store: ChooseStore, type: NewAccountType, value: boolean): Promise<boolean> {

@@ -11,6 +11,7 @@ import type {BookingInfo, PlaceRecord} from '../../core/store/records';
 import {reportInConfirmation} from './analytics';
 import * as services from './services';
 import type {OfficeRecord} from './services';
+import {messageOf} from '../../core/messageOf';
 
 export const HEAD_OFFICE = '315';
 
@@ -48,7 +49,6 @@ export class RecommendationError extends Error {
 export const isQuietRecommendationError = (error: unknown) => error instanceof RecommendationError && (error.kind === 'stale' || error.kind === 'empty');
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : textOf(error));
 
 const recommendationRegex: Validator<FormController<RecommenderValue | undefined>> = control => {
   const value = control.value;
@@ -193,7 +193,7 @@ export class DepartmentFormController extends FormControllerGroup<DepartmentCont
       if (row.branchno) this.ctrls.office.update({branchno: row.branchno, branchname: row.branchname});
       this.setIsShownNearestBranch(true);
     } catch (error) {
-      reportInConfirmation({action: 'geoOffice', result: false, error_msg: error instanceof Error ? error.message : error});
+      reportInConfirmation({action: 'geoOffice', result: false, error_msg: messageOf(error)});
     }
   }
 }

@@ -17,6 +17,7 @@ import * as dialogs from './dialogs';
 import {isQuietRecommendationError, NO_OFFICE_OF_RECOMMENDER} from './PlaceFormController';
 import * as services from './services';
 import {syncRecommendationIfNeeded} from './syncRecommendationIfNeeded';
+import {messageOf} from '../../core/messageOf';
 
 // The one road out of the confirmation step: the ordered checks of every
 // confirmation page's "下一步". A stop shows its own message or dialog and
@@ -58,7 +59,6 @@ export function resetRecommenderClearedForTests(): void {
   recommenderCleared = false;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : error == null ? '' : String(error));
 const nextFailed = (message: string) => reportInConfirmation({action: 'NextFailed', error_msg: message});
 const popupOk = (content: string) => showPopup({content, actions: [{text: '好的'}]});
 

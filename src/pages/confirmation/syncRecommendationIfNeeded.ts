@@ -1,6 +1,7 @@
 import {showError} from '../../components/toast/toast';
 import {reportInConfirmation} from './analytics';
 import type PlaceFormController from './PlaceFormController';
+import {messageOf} from '../../core/messageOf';
 
 /**
  * Guard of every action that leaves or submits the page: a recommender typed
@@ -15,7 +16,7 @@ export async function syncRecommendationIfNeeded(place: PlaceFormController): Pr
     await place.syncRecommendationAndOffice();
   } catch (error) {
     showError(error);
-    reportInConfirmation({action: 'NextFailed', error_msg: `recommendationSyncError: ${(error as Error)?.message ?? 'unknown'}`});
+    reportInConfirmation({action: 'NextFailed', error_msg: `recommendationSyncError: ${messageOf(error) || 'unknown'}`});
   }
   place.setIsRecommendationOk(true);
   return true;

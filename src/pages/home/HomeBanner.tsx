@@ -7,6 +7,7 @@ import {report} from '../../core/telemetry/analytics';
 import type {HomeBannerConfig} from './banner';
 import {loadLateActions} from './loadLateActions';
 import {DefaultBanner} from './pictures';
+import {messageOf} from '../../core/messageOf';
 
 export const BANNER_AUTOPLAY_SECONDS = 3;
 
@@ -30,7 +31,7 @@ export function HomeBanner({agreeProtoCol, onColorChange}: HomeBannerProps) {
           if (picked.btnColor) onColorChange?.(picked.btnColor);
           setBanner(picked);
         },
-        error => report('HOME', {action: 'fetchBannerFailed', error_msg: (error as Error)?.message}),
+        error => report('HOME', {action: 'fetchBannerFailed', error_msg: messageOf(error)}),
       ),
     );
     return () => {

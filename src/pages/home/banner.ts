@@ -5,6 +5,7 @@ import {showPopup} from '../../components/popup/showPopup';
 import {isOpenableLink} from '../../components/web/bridge';
 import {settings} from '../../core/settings';
 import {report} from '../../core/telemetry/analytics';
+import {messageOf} from '../../core/messageOf';
 
 export type HomeBannerConfig = {link?: string; pictures: string[]; btnColor?: string};
 
@@ -46,7 +47,7 @@ export async function openBannerLink(link: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    report('HOME', {action: 'open_banner_link_fail', error_msg: (error as Error)?.message, url});
+    report('HOME', {action: 'open_banner_link_fail', error_msg: messageOf(error), url});
     if (/^weixin:\/\//i.test(url)) {
       showPopup({content: WECHAT_MISSING_TEXT, actions: [{text: '我知道了'}]});
     }

@@ -17,6 +17,7 @@ import {tryNextIdCard} from './tryNextIdCard';
 import {UploadContent, type ContentProps, type UploadContentHandle} from './UploadContent';
 import {useUploadHandler} from './useUploadHandler';
 import type {UploadResult} from './uploadDoc';
+import {messageOf} from '../../core/messageOf';
 
 export type PageKind = 'pass' | 'permanpermit' | 'idcard';
 
@@ -76,7 +77,7 @@ const MainlandPage = observer(function MainlandPage({navigation, kind}: {navigat
             store.markAsPristine();
           } catch (error) {
             showError(error);
-            reportNextFailedInRoute(screen, {error_msg: (error as Error)?.message});
+            reportNextFailedInRoute(screen, {error_msg: messageOf(error)});
             return;
           }
           void generalReport(6);

@@ -21,6 +21,7 @@ import {stopOnMissingSide, type CaptureNavigation} from './pageParts';
 import {UploadContent, type ContentProps, type UploadContentHandle} from './UploadContent';
 import {useUploadHandler} from './useUploadHandler';
 import type {UploadResult} from './uploadDoc';
+import {messageOf} from '../../core/messageOf';
 
 type Variant = {types: StorePhotoType[]; valid: (store: IdcardStore) => boolean};
 
@@ -107,7 +108,7 @@ export const SecondDocPage = observer(function SecondDocPage({navigation}: {navi
         void generalReport(6);
       } catch (error) {
         showError(error);
-        reportIdcard({action: actions.nextFailed, error_msg: (error as Error)?.message});
+        reportIdcard({action: actions.nextFailed, error_msg: messageOf(error)});
         return;
       }
     }

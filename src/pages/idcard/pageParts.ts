@@ -4,6 +4,7 @@ import {firstErrorMessage} from '../../components/form/validators';
 import {showError} from '../../components/toast';
 import {showCaptureBackPopup} from './backPopup';
 import type {IdcardStore, StorePhotoType} from './IdcardStore';
+import {messageOf} from '../../core/messageOf';
 
 export type CaptureNavigation = {
   navigate(name: string, params?: object): void;
@@ -12,15 +13,13 @@ export type CaptureNavigation = {
   isFocused(): boolean;
 } & Parameters<typeof goNext>[0];
 
-const errorText = (message: unknown): string => (typeof message === 'string' ? message : JSON.stringify(message));
-
 /** The first missing side's message, reported and shown; true when one was missing. */
 export function stopOnMissingSide(screen: {navigation: object}, store: IdcardStore, sides: readonly StorePhotoType[]): boolean {
   for (const side of sides) {
     const message = firstErrorMessage(store.ctrls[side]);
     if (message) {
-      reportNextFailedInRoute(screen, {result: false, error_msg: errorText(message)});
-      showError(errorText(message));
+      reportNextFailedInRoute(screen, {result: false, error_msg: messageOf(message)});
+      showError(messageOf(message));
       return true;
     }
   }

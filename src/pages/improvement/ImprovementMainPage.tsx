@@ -19,6 +19,7 @@ import {isDialogDeclined, show315branchAlert, showBlacklistAlert, showTaxAlert} 
 import {EducationRow, ProfessionRow} from './EducationProfessionPicker';
 import {useImprovementStore, type ImprovementStore} from './ImprovementStore';
 import {blackListCheck, reportInImprovement} from './services';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' | 'dispatch'>;
 
@@ -282,8 +283,6 @@ function KeyboardSpacer() {
   }, []);
   return height > 0 ? <View style={{height}} /> : null;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 const ADDRESS_PATH = 'information.contactAddress.';
 

@@ -17,11 +17,11 @@ import {useImprovementStore, type ImprovementStore} from './ImprovementStore';
 import {reportInImprovement} from './services';
 import {ENBirthAddressSection, ENContactAddressSection, TaxNameSection, ZHBirthAddressSection} from './taxSections';
 import {TaxInfoList} from './TaxInfoList';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'navigate' | 'dispatch'>;
 
 const CHINESE = /[\u4e00-\u9fa5]/;
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 /** The fields that must be written in Latin letters, in the order they are checked. */
 function chineseFieldMessage(store: ImprovementStore): string | undefined {

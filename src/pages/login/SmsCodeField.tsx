@@ -15,6 +15,7 @@ import {reportLogin, useLoginContext} from './LoginStore';
 import {Field, useTypedControl} from './parts';
 import {PopupFormHeader} from './PopupFormHeader';
 import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from './services';
+import {messageOf} from '../../core/messageOf';
 
 export const COUNTDOWN_SECONDS = 60;
 export const PROTOCOL_TOAST = '请阅读并同意隐私协议';
@@ -29,11 +30,6 @@ export function countdownText(seconds: number): string {
 const hasRandomCode = (data: unknown): boolean => {
   const code = (data as {randomCode?: unknown} | null)?.randomCode;
   return code !== undefined && code !== null && code !== '';
-};
-
-const errorText = (error: unknown): string => {
-  const message = (error as Error)?.message;
-  return message || (error ? String(error) : SMS_FALLBACK);
 };
 
 function useCountdown() {
@@ -181,7 +177,7 @@ export const SmsCodeField = observer(function SmsCodeField() {
       reply = await wrap(sendSmsCode({mobile: store.mobile}));
     } catch (error) {
       showError(error, SMS_FALLBACK);
-      reportLogin({action: 'getSmsCode', result: false, error_msg: errorText(error)});
+      reportLogin({action: 'getSmsCode', result: false, error_msg: messageOf(error) || SMS_FALLBACK});
       return;
     }
     reportLogin({action: 'getSmsCode', result: true});

@@ -29,6 +29,7 @@ import {
   verifySmsCode,
   type CarrierLoginResult,
 } from './services';
+import {messageOf} from '../../core/messageOf';
 
 export const QUICK_LOGIN_FAILED = 'quickLoginFailed';
 export const LOGIN_INCOMPLETE = '登录异常，请重试';
@@ -48,9 +49,6 @@ export function isOldExistCheck(channelInfo: LoginChannelInfo): boolean {
   const hides = typeof hidden === 'string' || Array.isArray(hidden) ? hidden.includes('oldExistCheck') : false;
   return hides || channelInfo?.skipAdvertise === '1';
 }
-
-const messageOf = (error: unknown): string =>
-  typeof (error as Error)?.message === 'string' ? (error as Error).message : String(error);
 
 function emptyForm(store: LoginStore): void {
   store.ctrls.mobile.update('');

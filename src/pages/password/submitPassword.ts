@@ -5,10 +5,9 @@ import {wrap} from '../../components/loading';
 import {showPopup} from '../../components/popup';
 import {showError} from '../../components/toast';
 import {reportInPassword, type PasswordPair, type PasswordStore} from './PasswordStore';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = NavigationProp<ParamListBase>;
-
-const messageOf = (error: unknown): unknown => (error as {message?: unknown})?.message || error;
 
 /** Shows the pair's error; true when there is one. */
 function stopsOn(pair: PasswordPair): boolean {

@@ -7,6 +7,7 @@ import {formatErrMessage, showError, wasAnswered} from '../../components/toast';
 import {reportInProduct, type ComboStore} from './ComboStore';
 import {protocolSlideUp} from './protocolSlideUp';
 import {getComboProtocol, type Combo} from './services';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent' | 'getState' | 'dispatch'>;
 
@@ -48,11 +49,6 @@ async function agreementOf(code: string): Promise<string | undefined> {
   }
 }
 
-function errorText(errors: Record<string, unknown>): string {
-  const first = Object.values(errors)[0];
-  return typeof first === 'string' ? first : JSON.stringify(errors);
-}
-
 async function run({store, navigation, list, secondListItem}: ComboNextContext, which: NextChoice): Promise<void> {
   if (which === '1' && list[0]) store.changeCombo(list[0]);
   // without a second row the stored choice stays
@@ -60,7 +56,7 @@ async function run({store, navigation, list, secondListItem}: ComboNextContext, 
 
   const errors = store.ctrls.combo.errors;
   if (errors) {
-    const message = errorText(errors);
+    const message = messageOf(errors);
     reportInProduct({action: actions.nextFailed, result: false, error_msg: message});
     showError(message);
     return;

@@ -5,6 +5,7 @@ import {environment} from '../../core/http/endpoints';
 import {encodeQuery} from '../../core/http/request';
 import {settings} from '../../core/settings';
 import {reportResult} from '../../components/status';
+import {messageOf} from '../../core/messageOf';
 
 /** Where a module jump goes when the link names no vorn of its own. */
 export const moduleJumpDefaults: Record<string, {id: string; name: string}> = {
@@ -99,7 +100,7 @@ export async function openBannerLink(link: string): Promise<void> {
     reportOpenLink(true);
     await Linking.openURL(target.url);
   } catch (error) {
-    const message = (error as Error)?.message ?? String(error);
+    const message = messageOf(error);
     reportOpenLink(false, message);
     if (environment() === 'dev') showError(message);
   }

@@ -13,6 +13,7 @@ import type {RiskAnswer, RiskQuestion} from '../choose/riskServices';
 import {prompt} from '../choose/prompts';
 import {financeConfirmText, isAnswerDisabled, reportRisk, retiredIncomeText, splitAnswerName} from './answerRules';
 import {useRiskStore, type RiskStore} from './RiskStore';
+import {messageOf} from '../../core/messageOf';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -155,7 +156,7 @@ export const RiskPagerScreen = observer(function RiskPagerScreen({navigation}: {
         await wrap(store.submit());
       } catch (error) {
         // the customer stays on the questionnaire
-        reportRisk({action: 'submitQuiz', result: false, error_msg: (error as Error)?.message});
+        reportRisk({action: 'submitQuiz', result: false, error_msg: messageOf(error)});
         showError(error);
         return;
       }

@@ -7,7 +7,7 @@ import type {CameraHandle} from '../../components/media/camera/CameraView';
 import {showError} from '../../components/toast';
 import {coverOf} from './cover';
 import {showRecordFailure} from './popups';
-import {messageOf} from './race';
+import {videoFailureText} from './race';
 import type {ReadingTextHandle} from './ReadingText';
 import {RecordTimer} from './RecordTimer';
 import {reportVideo} from './report';
@@ -41,7 +41,7 @@ async function uploadFormOf(uri: string): Promise<string> {
 /** The error as the customer sees it: a code that is not a number goes after the message. */
 function startFailureText(error: unknown): string {
   const code = (error as {code?: unknown} | undefined)?.code;
-  const message = messageOf(error);
+  const message = videoFailureText(error);
   return code !== undefined && code !== null && !/^\d+$/.test(String(code)) ? `${message} ${String(code)}` : message;
 }
 

@@ -9,7 +9,7 @@ import {discardRecording} from '../../components/media/camera/discard';
 import {showError, wasAnswered} from '../../components/toast';
 import {isQualityCode, NO_UPLOADED_VIDEO, VIDEO_TOO_LARGE} from './errors';
 import {faceCheckMembers, faceCheckRecord} from './faceCheck';
-import {messageOf, raceAgainst} from './race';
+import {raceAgainst, videoFailureText} from './race';
 import {reportVideo} from './report';
 
 export const COVER_TIMEOUT_MS = 3000;
@@ -220,10 +220,10 @@ export class VideoStore {
           reportVideo(
             answer.offered ? {action: 'deleteVideoFile', info_msg: answer.value} : {action: 'deleteVideoFile', error_msg: 'LQCommon.deleteFile is not offered'},
           ),
-        error => reportVideo({action: 'deleteVideoFile', error_msg: messageOf(error)}),
+        error => reportVideo({action: 'deleteVideoFile', error_msg: videoFailureText(error)}),
       );
     } catch (error) {
-      reportVideo({action: 'deleteVideoFile', error_msg: messageOf(error)});
+      reportVideo({action: 'deleteVideoFile', error_msg: videoFailureText(error)});
     }
   }
 
@@ -265,7 +265,7 @@ export class VideoStore {
         return outcome;
       }
       const error = tooLarge(failure) ? new Error(VIDEO_TOO_LARGE) : failure;
-      const message = messageOf(error);
+      const message = videoFailureText(error);
       reportVideo({action: 'upload', result: false, uploadTime: (Date.now() - start) / 1000, error_msg: message});
       runInAction(() => {
         this.uploadStatus = 0;
@@ -312,7 +312,7 @@ export class VideoStore {
       runInAction(() => {
         this.progress.uploadStatus = 'normal';
         this.uploadStatus = 0;
-        this.errorMsg = messageOf(error);
+        this.errorMsg = videoFailureText(error);
       });
       throw error;
     };

@@ -1,5 +1,5 @@
 import {createThumbnail} from '../../core/device/media/thumbnail';
-import {messageOf, raceAgainst} from './race';
+import {raceAgainst, videoFailureText} from './race';
 import {reportVideo} from './report';
 
 export const THUMBNAIL_TIMEOUT_MS = 3000;
@@ -10,7 +10,7 @@ export async function coverOf(video: string): Promise<string> {
     const thumbnail = await raceAgainst(createThumbnail({url: video}), THUMBNAIL_TIMEOUT_MS, 'timeout');
     return thumbnail.path;
   } catch (error) {
-    reportVideo({action: 'getCoverError', error_msg: messageOf(error)});
+    reportVideo({action: 'getCoverError', error_msg: videoFailureText(error)});
     return '';
   }
 }

@@ -10,7 +10,7 @@ import {alert} from '../../components/dialog';
 import {showError} from '../../components/toast';
 import {faceCheckMembers} from './faceCheck';
 import {showFileEmpty} from './popups';
-import {messageOf} from './race';
+import {videoFailureText} from './race';
 import {recorderConfig} from './recorderConfig';
 import {reportVideo} from './report';
 import type {VideoStore} from './VideoStore';
@@ -77,7 +77,7 @@ export async function checkFileExists(path: string): Promise<boolean> {
     const answer = await withTimeout(callNative<unknown>('LQCommon', 'fileExists', path), FILE_CHECK_TIMEOUT_MS);
     return answer.offered ? answer.value !== false : true;
   } catch (error) {
-    throw new Error(`操作失败: ${messageOf(error)}`);
+    throw new Error(`操作失败: ${videoFailureText(error)}`);
   }
 }
 
@@ -222,6 +222,6 @@ export function MicroPatternEntry(store: VideoStore, navigation: VideoNavigation
     }
   };
   callNative('MPRecorderModule', 'startRecorder', recorderConfig(apply), onSuccess, onFailure).catch(error =>
-    onFailure((error as {code?: unknown})?.code ?? messageOf(error)),
+    onFailure((error as {code?: unknown})?.code ?? videoFailureText(error)),
   );
 }

@@ -1,3 +1,5 @@
+import {messageOf} from '../../core/messageOf';
+
 /** Races `pending` against a timer that fails with `message`; the timer is cleared either way. */
 export function raceAgainst<T>(pending: Promise<T>, ms: number, message = 'timeout'): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -7,11 +9,11 @@ export function raceAgainst<T>(pending: Promise<T>, ms: number, message = 'timeo
   return Promise.race([pending, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The text of a failure: the server's msg, else its message, else the failure itself. */
-export function messageOf(error: unknown): string {
-  const failure = error as {message?: unknown; data?: {msg?: unknown}} | undefined;
-  const msg = failure?.data?.msg;
-  if (typeof msg === 'string' && msg) return msg;
-  const message = failure?.message;
-  return typeof message === 'string' && message ? message : String(error);
+/**
+ * The text of a video failure: the server's own msg (unquoted), else the
+ * failure's text as everywhere else.
+ */
+export function videoFailureText(error: unknown): string {
+  const msg = (error as {data?: {msg?: unknown}} | undefined)?.data?.msg;
+  return typeof msg === 'string' && msg ? msg : messageOf(error);
 }

@@ -4,6 +4,7 @@ import {report} from '../../telemetry/analytics';
 import {gcj02ToWgs84} from './gcj02';
 import {platformGeolocation} from './systemService';
 import {GEO_PAGE, NOT_ALLOW, NOT_SUPPORT, SYSTEM_TIMEOUT_MS, type GeolocationService, type PositionResult} from './types';
+import {messageOf} from '../../messageOf';
 
 export {gcj02ToWgs84} from './gcj02';
 export * from './types';
@@ -35,7 +36,6 @@ export function getSystemPosition(): Promise<any> {
 }
 
 const seconds = (since: number) => (Date.now() - since) / 1000;
-const messageOf = (error: any) => error?.message ?? error;
 
 /** Copies the plain fields of a position answer; a platform object may keep them on its prototype. */
 function fieldsOf(record: any): Record<string, unknown> {
