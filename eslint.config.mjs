@@ -40,7 +40,7 @@ export default tseslint.config(
   // The layers: core knows nothing of the kit or the screens, the kit nothing of the screens.
   layer('core', ['components', 'pages', 'root']),
   layer('components', ['pages', 'root']),
-  // No import circles in src (a module lazily imported for a later chunk does not count).
+  // No import circles in src, lazy loads (import() and require) counted.
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: {'import-x': importX},
@@ -49,6 +49,6 @@ export default tseslint.config(
       'import-x/parsers': {'@typescript-eslint/parser': ['.ts', '.tsx']},
       'import-x/resolver-next': [createNodeResolver({extensions: ['.ts', '.tsx', '.js', '.json']})],
     },
-    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true}]},
+    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true, commonjs: true}]},
   },
 );

@@ -9,7 +9,7 @@ import {
 } from '@sentry/core';
 import type {ClientOptions, ErrorEvent, Event, EventHint, SeverityLevel, Transport, TransportMakeRequestResponse, TransportRequest} from '@sentry/core';
 import {Container, version} from '../rules/constants';
-import {disabledMonitor, MAX_BREADCRUMBS, shouldSendEvent, type ErrorMonitor, type MonitorConfig} from './monitor';
+import {disabledMonitor, MAX_BREADCRUMBS, shouldSendEvent, type ErrorMonitor, type MonitorConfig} from './monitorBase';
 
 // The error-report client behind the monitor, loaded when the monitor starts.
 
