@@ -11,7 +11,7 @@ import {runInAction, reaction} from 'mobx';
 import {LoginStore} from '../pages/login/LoginStore';
 import {submitLogin} from '../pages/login/submit';
 import type {AppNavigation} from '../pages/login/routing';
-import {installFakeServer} from '../pages/login/testing/fakeServer';
+import {installFakeServer} from '../../test/fakeServer';
 
 const host = new ScriptedNativeHost();
 

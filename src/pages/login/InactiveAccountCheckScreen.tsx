@@ -13,7 +13,7 @@ import {DescriptionTextView, OpenAccountStatus, StatusIcon, StatusTextView} from
 import {showError} from '../../components/toast';
 import {useLoginContext} from './LoginStore';
 import {gotoNextPage, type AppNavigation} from './routing';
-import {isClientInfoValid} from './services';
+import {isClientInfoValid} from '../../core/services/login';
 
 export type DocumentKind = {id: string; name: string};
 

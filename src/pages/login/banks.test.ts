@@ -1,6 +1,6 @@
 import {applyStore} from '../../core/store/ApplyStore';
 import {fetchBank, fetchPermitBank} from './banks';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 const PATH = '/config/secinfo/commonSecinfo';
 let server: FakeServer;

@@ -2,10 +2,10 @@ import {autorun, runInAction} from 'mobx';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
 import {showAIAssistantProtocolDialog} from './aiAssistant';
-import {isHeartbeatRunning, stopHeartbeatReport} from './heartbeat';
+import {isHeartbeatRunning, stopHeartbeatReport} from '../../core/telemetry/heartbeat';
 import {LoginStore} from './LoginStore';
 import {chooseRoute, gotoNextPage, redirectByDigitalMode, type AppNavigation, type RouteFacts} from './routing';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 jest.mock('./aiAssistant', () => ({showAIAssistantProtocolDialog: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));

@@ -13,10 +13,10 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {restoreMarks} from '../../core/telemetry/analytics';
 import {generalReport} from '../../core/telemetry/reports';
 import {showAIAssistantProtocolDialog} from './aiAssistant';
-import {startHeartbeatReport} from './heartbeat';
+import {startHeartbeatReport} from '../../core/telemetry/heartbeat';
 import type {LoginStore} from './LoginStore';
 import {reportLogin} from './LoginStore';
-import {generateSwitchToken, getIsFundChannel} from './services';
+import {generateSwitchToken, getIsFundChannel} from '../../core/services/login';
 
 /** What the login road reads of the launch channel's record. */
 export type LoginChannelInfo = Partial<ChannelInfo> | null | undefined;

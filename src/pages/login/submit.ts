@@ -5,7 +5,7 @@ import {AppContext} from '../../core/app/AppContext';
 import {decrypt, encrypt} from '../../core/crypto/cipher';
 import {applyStore} from '../../core/store/ApplyStore';
 import {wrapFn} from '../../components/loading';
-import {fetchBookingInfo} from '../home/booking';
+import {fetchBookingInfo} from '../../core/services/booking';
 import {
   OUTCOME_CHANGE,
   OUTCOME_CLOSE,
@@ -28,7 +28,7 @@ import {
   shortcutLogin,
   verifySmsCode,
   type CarrierLoginResult,
-} from './services';
+} from '../../core/services/login';
 import {messageOf} from '../../core/messageOf';
 
 export const QUICK_LOGIN_FAILED = 'quickLoginFailed';

@@ -9,7 +9,7 @@ import {goLogin} from '../../core/device/links';
 import {HEAD_OFFICE_BRANCH} from '../../core/rules/constants';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
-import {getOfficeInfo} from '../confirmation/services';
+import {getOfficeInfo} from '../../core/services/office';
 import {tradeLaunchPage} from './links';
 import {channelHides, promotionHidden} from './promotion';
 import {fetchChannelRecord} from './services';

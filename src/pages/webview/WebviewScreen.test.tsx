@@ -9,7 +9,7 @@ import {globalParams} from '../../core/app/globalParams';
 import {isOpenableFromPage, WebviewScreen, type WebviewParams} from './WebviewScreen';
 
 jest.mock('../login/routing', () => ({gotoNextPage: jest.fn(() => Promise.resolve())}));
-jest.mock('../login/services', () => ({reportLui2guiSwitch: jest.fn(() => Promise.reject(new Error('offline')))}));
+jest.mock('../../core/services/login', () => ({reportLui2guiSwitch: jest.fn(() => Promise.reject(new Error('offline')))}));
 const {gotoNextPage} = jest.requireMock('../login/routing');
 
 function mount(params: WebviewParams = {url: 'https://m.lanqizq.com/help'}) {

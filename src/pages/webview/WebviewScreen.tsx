@@ -14,7 +14,7 @@ import {BridgeWebView, type BridgeWebViewHandle} from '../../components/web/Brid
 import {answerMessage, initMessage, type BridgeHandlers, type BridgeMessage} from '../../components/web/bridge';
 import {LoginStore} from '../login/LoginStore';
 import {gotoNextPage} from '../login/routing';
-import {reportLui2guiSwitch} from '../login/services';
+import {reportLui2guiSwitch} from '../../core/services/login';
 
 export type WebviewParams = {
   url?: string;
