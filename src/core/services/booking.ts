@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
-import {showPopup} from '../../components/popup/showPopup';
 import {getNativeChannelInfo, type BuiltInChannel} from '../device/channel';
 import {getOS} from '../device/platform';
+import {showPromptPopup} from '../device/prompts';
 import {BOOKING_URL} from '../rules/constants';
 import {applyStore} from '../store/ApplyStore';
 import {deepCopy, initBookingInfo, type BookingInfo} from '../store/records';
@@ -54,12 +54,6 @@ function isEmpty(value: unknown): boolean {
   );
 }
 
-function waitForNotice(text: string): Promise<void> {
-  return new Promise(resolve => {
-    showPopup({title: '温馨提示', content: text, actions: [{text: '确定', onPress: () => resolve()}]});
-  });
-}
-
 /** "hwjhdn" when the host's channel information names a numeric partner channel. */
 async function nativeFromNo(): Promise<string | undefined> {
   if (getOS() !== 'android') {
@@ -105,7 +99,7 @@ export async function postBooking(channel: string, fields: BookingFields): Promi
     switch (failureCode(error)) {
       case '4001':
         if (reply.data?.show_popup !== '0') {
-          await waitForNotice(UNFINISHED_APPLICATION_TEXT);
+          await showPromptPopup({title: '温馨提示', content: UNFINISHED_APPLICATION_TEXT, actions: [{text: '确定'}]});
         }
         return reply.data ?? undefined;
       case '4002':

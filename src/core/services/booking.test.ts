@@ -1,7 +1,6 @@
-import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
+import {FakePrompts} from '../../../test/fakePermissions';
 import {getNativeChannelInfo} from '../device/channel';
+import {registerPrompts} from '../device/prompts';
 import {RequestError} from '../http/RequestError';
 import {applyStore} from '../store/ApplyStore';
 import * as analytics from '../telemetry/analytics';
@@ -46,7 +45,7 @@ describe('booking', () => {
 
   afterEach(() => {
     jest.restoreAllMocks();
-    act(() => removeAllOverlays());
+    registerPrompts(null);
   });
 
   describe('postBooking code table', () => {
@@ -79,25 +78,23 @@ describe('booking', () => {
     });
 
     it('4001 shows the unfinished-application notice and succeeds after "确定"', async () => {
-      render(<OverlayHost />);
+      const prompts = new FakePrompts().install();
       post.mockRejectedValue(refusal(4001, {channel: WEAK, apply_no: 'OLD'}));
       let result: unknown = 'pending';
       const pending = postBooking(WEAK, {}).then(value => (result = value));
-      await act(async () => {});
-      expect(screen.getByText(UNFINISHED_APPLICATION_TEXT)).toBeTruthy();
+      await new Promise(resolve => setImmediate(resolve));
+      expect(prompts.lastPopup).toMatchObject({title: '温馨提示', content: UNFINISHED_APPLICATION_TEXT});
       expect(result).toBe('pending');
-      fireEvent.press(screen.getByText('确定'));
-      await act(async () => {
-        await pending;
-      });
+      prompts.press('确定');
+      await pending;
       expect(result).toEqual({channel: WEAK, apply_no: 'OLD'});
     });
 
     it('4001 with show_popup "0" resolves without the notice', async () => {
-      render(<OverlayHost />);
+      const prompts = new FakePrompts().install();
       post.mockRejectedValue(refusal('4001', {channel: WEAK, show_popup: '0'}));
       await expect(postBooking(WEAK, {})).resolves.toEqual({channel: WEAK, show_popup: '0'});
-      expect(screen.queryByText(UNFINISHED_APPLICATION_TEXT)).toBeNull();
+      expect(prompts.popups).toEqual([]);
     });
 
     it('sends the fields, then channel, uid and the partner-channel mark as JSON', async () => {
