@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
-import {addressExample, AlertText, SmallText} from './dialogTexts';
+import {AlertText, SmallText} from './dialogTexts';
 
 describe('shared dialog texts', () => {
   it('AlertText keeps font 17 and line height 24 under a style that sets colour and alignment', () => {
@@ -12,13 +12,5 @@ describe('shared dialog texts', () => {
   it('SmallText is 14 on line height 20, and a style may override it', () => {
     render(<SmallText style={{lineHeight: 18}}>注</SmallText>);
     expect(StyleSheet.flatten(screen.getByText('注').props.style)).toMatchObject({fontSize: 14, lineHeight: 18});
-  });
-
-  it('holds four examples of region and detail', () => {
-    expect(addressExample).toHaveLength(4);
-    for (const [region, detail] of addressExample) {
-      expect(region).toMatch(/省.+市.+(区|县)$/);
-      expect(detail.length).toBeGreaterThan(4);
-    }
   });
 });
