@@ -1,4 +1,4 @@
-import {applyStore} from '../../core/store/ApplyStore';
+import {applyStore} from '../store/ApplyStore';
 import {fetchBank, fetchPermitBank} from './banks';
 import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
