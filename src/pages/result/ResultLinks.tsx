@@ -5,12 +5,11 @@ import {observer} from 'mobx-react-lite';
 import {BlueButton, callPhone, copytClientNum, reportResult} from '../../components/status';
 import {Text} from '../../components/text/Text';
 import type {ChannelInfo} from '../../core/device/channel';
-import {goLogin} from '../../core/device/links';
+import {goLogin, tradeLaunchPage} from '../../core/device/links';
 import {HEAD_OFFICE_BRANCH} from '../../core/rules/constants';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 import {getOfficeInfo} from '../../core/services/office';
-import {tradeLaunchPage} from './links';
 import {channelHides, promotionHidden} from './promotion';
 import {fetchChannelRecord} from './services';
 
