@@ -4,7 +4,7 @@ import {HtmlView} from '../web/HtmlView';
 
 type Props = {route: {params?: {title?: string; content?: string}}};
 
-/** A page that shows the HTML text handed over in its params; the route "policy" uses it too. */
+/** A page that shows the HTML text handed over in its params: the route "policy" and the result's agreements. */
 export function ContentPage({route}: Props) {
   const {title, content} = route.params ?? {};
   return (

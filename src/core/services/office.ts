@@ -2,9 +2,10 @@ import {encrypt} from '../crypto/cipher';
 import {commonApiUri, commonSecInfoUri} from '../rules/constants';
 import {applyStore} from '../store/ApplyStore';
 
-// The confirmation step's server calls besides the store's own writes: the
-// office catalogue, the recommender lookup and the identity checks. Each is a
-// thin request; what a reply means is for the caller to decide.
+// The place step's server calls besides the store's own writes: the office
+// catalogue, the recommender lookup and the identity checks; the completion
+// and result steps read an office and a recommender too. Each is a thin
+// request; what a reply means is for the caller to decide.
 
 /** A branch office; which fields a row carries depends on the query that gave it. */
 export type OfficeRecord = {
