@@ -1,7 +1,7 @@
 import React, {type ComponentType} from 'react';
 import {lazyComponent} from '../core/app/lazyComponent';
 import type {RouteMap} from '../core/navigation';
-import {PageFrame, type PageFrameProps} from '../components/page/PageFrame';
+import type {PageFrameProps} from '../components/page/PageFrame';
 import {HomeScreen} from '../pages/home/HomeScreen';
 import {ContentPageRoute} from '../pages/home/latePages';
 
@@ -9,6 +9,10 @@ import {ContentPageRoute} from '../pages/home/latePages';
 // ahead (see fetchStepsAhead) or when the route is first shown. Until it is there
 // the route shows its page frame: the bar with the title its first page shows in
 // every case (none where that depends on the application).
+
+// The frame is part of every page, so it comes with the first route's module and
+// adds nothing to the landing screen's first script.
+const PageFrame = lazyComponent(() => import('../components/page/PageFrame').then(m => m.PageFrame));
 
 function lazyRoute(load: () => Promise<ComponentType<any>>, frame?: PageFrameProps) {
   return lazyComponent(load, frame ? () => <PageFrame {...frame} /> : undefined);
