@@ -13,7 +13,7 @@
 // visit less its second. Prints figures; asserts nothing. A pair that goes wrong (a loaded machine
 // may outwait a step's own waits) is left out, counted and replaced, up to as many again.
 import path from 'node:path';
-import {launchBrowser} from '../e2e/browser.mjs';
+import {launchBrowser, submitSmsLogin} from '../e2e/browser.mjs';
 import {WALKS} from '../e2e/road.mjs';
 import {STEPS, routeShown} from '../e2e/steps.mjs';
 import {startSandbox} from '../sandbox/server.mjs';
@@ -60,15 +60,6 @@ async function passHome(page) {
   await start.click();
 }
 
-/** An SMS login with the development code. @param {Page} page @param {string} mobile */
-async function passLogin(page, mobile) {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('protocol-tick').click();
-  await page.getByTestId('login-send-sms').click();
-  await page.getByText('短信验证码发送成功').waitFor();
-  await page.getByTestId('login-next').click();
-}
-
 /**
  * One customer along the road in `page`, from the landing page to the result page; answers the
  * time of each move by the route it leads to.
@@ -86,7 +77,7 @@ async function walk(page, mobile) {
       watch.route = name;
     }, next);
     if (route === 'home') await passHome(page);
-    else if (route === 'login') await passLogin(page, mobile);
+    else if (route === 'login') await submitSmsLogin(page, mobile);
     else await STEPS[route].pass(page, {mobile, family: 'idcard', fresh: true, video: 'recorder'});
     const drawn = await page.waitForFunction(name => globalThis.__stepWatch.drawn[name], next, {timeout: STEP_TIMEOUT_MS, polling: 50});
     times[next] = Number(await drawn.jsonValue());

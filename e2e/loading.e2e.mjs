@@ -3,7 +3,7 @@
 // landing page starts), and a route whose module is still on its way shows its page frame.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
-import {loginBySms, openPage, withBrowser} from './browser.mjs';
+import {loginBySms, openPage, submitSmsLogin, withBrowser} from './browser.mjs';
 import {STEPS, routeShown, seed} from './steps.mjs';
 
 // each step route's chunk, named after its screen module
@@ -55,11 +55,7 @@ test('the landing page draws the consent question with its first frame, fetches 
 
       // the customer stays on the capture step: every later step comes meanwhile
       await page.getByTestId('start-open-account').click();
-      await page.getByTestId('login-mobile').fill('13812345678');
-      await page.getByTestId('protocol-tick').click();
-      await page.getByTestId('login-send-sms').click();
-      await page.getByText('短信验证码发送成功').waitFor();
-      await page.getByTestId('login-next').click();
+      await submitSmsLogin(page, '13812345678');
       await routeShown(page, 'idcard');
       const all = Object.keys(STEP_CHUNKS);
       for (let i = 0; i < 100 && (await fetchedSteps(page)).length < all.length; i++) await page.waitForTimeout(100);
