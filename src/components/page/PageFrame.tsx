@@ -10,7 +10,7 @@ export type PageFrameProps = Pick<NavbarProps, 'title' | 'theme' | 'progressBarO
 /**
  * What a screen whose module is still on its way shows: its page frame with the
  * bar (back button and title, without the menus, which load with the page) and
- * an empty body. Light enough for the first script.
+ * an empty body.
  */
 export function PageFrame(bar: PageFrameProps) {
   const navigation = useContext(NavigationContext);

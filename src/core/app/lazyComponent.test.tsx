@@ -23,9 +23,6 @@ function deferredLoad() {
   }};
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('lazyComponent', () => {
   it('draws a module loaded ahead in the first commit, with one load for both', async () => {
     const {load, settle} = deferredLoad();

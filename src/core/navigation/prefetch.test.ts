@@ -14,7 +14,7 @@ async function drain() {
 }
 
 const fetched: string[] = [];
-beforeEach(async () => {
+beforeEach(() => {
   fetched.length = 0;
   setRoutePreloader(route => {
     fetched.push(route);
