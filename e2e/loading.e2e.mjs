@@ -1,5 +1,4 @@
-// What the web edition draws first and fetches when: the consent question with the landing
-// screen's first frame, route modules fetched ahead of the steps that need them (and not while the
+// Route modules in the web edition: fetched ahead of the steps that need them (and not while the
 // landing page starts), and a route whose module is still on its way shows its page frame.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
@@ -22,29 +21,11 @@ async function fetchedSteps(page) {
     .map(([route]) => route);
 }
 
-// In the page before its scripts: what the first frame showing home also shows.
-const FIRST_FRAME = `(() => {
-  const frame = () => {
-    if (document.querySelector('[data-testid="route-home"]')) {
-      window.__firstFrame = {consent: !!document.querySelector('[data-testid="privacy-consent-text"]')};
-    } else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
-
-test('the landing page draws the consent question with its first frame, fetches no step module until the consent, then the login; the login every later step', () =>
+test('the landing page fetches no step module until the consent, then the login; the login every later step', () =>
   withBrowser(async ({sandbox, browser}) => {
-    const context = await browser.newContext({viewport: {width: 390, height: 844}});
-    await context.addInitScript(FIRST_FRAME);
-    const page = await context.newPage();
-    /** @type {Error[]} */
-    const errors = [];
-    page.on('pageerror', e => errors.push(e));
-    await page.goto(`${sandbox.url}?channel=C&app_env=pretest`);
-    const close = () => context.close();
+    const {page, errors, close} = await openPage(browser, sandbox.url);
     try {
       await page.getByTestId('privacy-consent-text').waitFor({timeout: 10_000});
-      assert.deepEqual(await page.evaluate(() => globalThis.__firstFrame), {consent: true});
       // the page has settled behind the question: still nothing of the steps
       await page.waitForTimeout(1500);
       assert.deepEqual(await fetchedSteps(page), []);

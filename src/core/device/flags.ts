@@ -50,15 +50,6 @@ export class FlagStore {
     return text === null ? undefined : text;
   }
 
-  /**
-   * The stored text at once ({text: undefined} when there is no entry), where the storage can
-   * answer so; undefined where only `read` can tell. Throws where the storage refuses.
-   */
-  readNow(name: string): {text: string | undefined} | undefined {
-    const text = this.storage.getItemNow?.(this.prefix + name);
-    return text === undefined ? undefined : {text: text ?? undefined};
-  }
-
   async save(name: string, value: unknown): Promise<void> {
     await this.storage.setItem(this.prefix + name, JSON.stringify(value));
   }

@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /** Asynchronous text values by key: the device's key-value storage. */
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
-  /** The value at once, where the storage can give it so (the browser's); throws where it refuses. */
-  getItemNow?(key: string): string | null;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };

@@ -8,7 +8,6 @@ import type {KeyValueStorage} from './keyValueStorage';
  */
 export const keyValueStorage: KeyValueStorage = {
   getItem: async key => window.localStorage.getItem(key),
-  getItemNow: key => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async key => window.localStorage.removeItem(key),
 };

@@ -1,7 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {flagStore} from '../../core/device/flags';
 import {nativeCommon} from '../../core/device/nativeCommon';
 import * as reports from '../../core/telemetry/reports';
 import {PrivacyConsentDialog, CONSENT_REPORT_DELAY_MS, FIRST_STAGE_BEFORE, SECOND_STAGE_BEFORE} from './PrivacyConsentDialog';
@@ -43,20 +42,6 @@ describe('PrivacyConsentDialog', () => {
     const {onAgree} = await mount();
     expect(dialogText()).toHaveTextContent(new RegExp(`^${FIRST_STAGE_BEFORE}`));
     expect(onAgree).not.toHaveBeenCalled();
-  });
-
-  // the web's storage answers at once: the question comes with the first drawing, no later read
-  it.each([
-    ['nothing stored', {text: undefined}, true],
-    ['consent stored', {text: '1'}, false],
-  ])('where the storage answers at once, with %s', (_, now, asks) => {
-    jest.spyOn(flagStore, 'readNow').mockReturnValue(now);
-    const read = jest.spyOn(flagStore, 'read').mockReturnValue(new Promise(() => {}));
-    const onAgree = jest.fn();
-    render(<PrivacyConsentDialog onAgree={onAgree} />);
-    expect(screen.queryByTestId('privacy-consent-text') !== null).toBe(asks);
-    expect(onAgree).toHaveBeenCalledTimes(asks ? 0 : 1);
-    expect(read).not.toHaveBeenCalled();
   });
 
   it('names both policies as links in the first stage', async () => {

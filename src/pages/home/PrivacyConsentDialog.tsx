@@ -28,20 +28,6 @@ export function readStorage(): Promise<string | undefined> {
   return flagStore.read(CONSENT_KEY);
 }
 
-/**
- * Whether consent is stored, where the storage answers at once (the web's local storage), so
- * that the question is drawn with the landing screen's first frame; undefined where only
- * `readStorage` can tell. A storage that refuses counts as no consent: the dialog asks.
- */
-function storedAtOnce(): boolean | undefined {
-  try {
-    const now = flagStore.readNow(CONSENT_KEY);
-    return now && now.text !== undefined;
-  } catch {
-    return false;
-  }
-}
-
 export function saveStorage(value: unknown): Promise<void> {
   return flagStore.save(CONSENT_KEY, value);
 }
@@ -83,8 +69,7 @@ function ProtocolLinks() {
  * second request is the one shown for the rest of the screen's life.
  */
 export function PrivacyConsentDialog({visible, onAgree, ref}: PrivacyConsentDialogProps) {
-  const [stored] = useState(storedAtOnce);
-  const [shown, setShown] = useState(stored === false);
+  const [shown, setShown] = useState(false);
   const [stage, setStage] = useState<ConsentStage>('first');
   const onAgreeRef = useRef(onAgree);
   onAgreeRef.current = onAgree;
@@ -93,10 +78,6 @@ export function PrivacyConsentDialog({visible, onAgree, ref}: PrivacyConsentDial
   useImperativeHandle(ref, () => ({showPrivacy: () => setShown(true), hidePrivacy: () => setShown(false)}), []);
 
   useEffect(() => {
-    if (stored !== undefined) {
-      if (stored) onAgreeRef.current?.();
-      return undefined;
-    }
     let active = true;
     readStorage().then(
       stored => {
