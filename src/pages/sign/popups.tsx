@@ -93,15 +93,18 @@ function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
         disabled={!copied}
         style={styles.next}
         onPress={() => {
-          onConfirm();
           void closeMyself();
+          onConfirm();
         }}
       />
     </View>
   );
 }
 
-/** The statement to copy: resolves on "确认，下一步"; any other way of closing fails with "close". */
+/**
+ * The statement to copy: resolves on "确认，下一步" as the sheet starts to close, so
+ * the signature does not wait for its animation; any other way of closing fails with "close".
+ */
 export function showStatement(text: string): Promise<void> {
   return new Promise((resolve, reject) => {
     let confirmed = false;
@@ -109,15 +112,13 @@ export function showStatement(text: string): Promise<void> {
       text,
       onConfirm: () => {
         confirmed = true;
+        resolve();
+        reportSign({action: 'clickStatementNext'});
       },
       onClose: () => {
-        if (confirmed) {
-          resolve();
-          reportSign({action: 'clickStatementNext'});
-        } else {
-          reportSign({action: 'closeStatement'});
-          reject(new Error(STATEMENT_CLOSED));
-        }
+        if (confirmed) return;
+        reportSign({action: 'closeStatement'});
+        reject(new Error(STATEMENT_CLOSED));
       },
     } as Omit<StatementSheetProps, 'closeMyself'> & {onClose: () => void});
   });
