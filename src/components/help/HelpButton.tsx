@@ -2,12 +2,16 @@ import React, {useContext} from 'react';
 import {View} from 'react-native';
 import {AppContext} from '../../core/app/AppContext';
 import {useChannelInfo} from '../../core/device/channel';
-import {NavbarIcon} from '../page/icons';
+import {NAVBAR_ICON_SIZE, NavbarIcon} from '../page/icons';
+import {ICON_PRESS_AREA, pressAreaStyles} from '../touchable/pressArea';
 import {NavbarThemeContext, isLightTheme} from '../page/NavbarThemeContext';
 import {HelpLink} from './HelpLink';
 import {getWechaturl, isHelpHidden, type HelpChannelInfo} from './wechat';
 
 export {isHelpHidden};
+
+// Pressed on 44 × 44 around the drawn icon, 12 left of the More button.
+const HELP_AREA = pressAreaStyles({marginRight: 12}, ICON_PRESS_AREA, {width: NAVBAR_ICON_SIZE, height: NAVBAR_ICON_SIZE}).area;
 
 /** The navbar's help button; suspends while the channel information is fetched. */
 export function HelpButton() {
@@ -18,7 +22,7 @@ export function HelpButton() {
   const icon = getWechaturl(channelInfo) ? 'wechat' : isLightTheme(theme) ? 'help' : 'help-light';
   return (
     <HelpLink channelInfo={channelInfo}>
-      <View style={{marginRight: 12}}>
+      <View style={HELP_AREA}>
         {/* the touch area's clone would drop an id on its direct child */}
         <View nativeID="lqopen_tuvo_button" testID="lqopen_tuvo_button">
           <NavbarIcon name={icon} />

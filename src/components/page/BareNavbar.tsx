@@ -11,7 +11,7 @@ import {
 import {statusBarHeight} from '../geometry';
 import {LABEL_TAIL, Text, useFontSize} from '../text';
 import {Touchable} from '../touchable';
-import {NavbarIcon} from './icons';
+import {NAVBAR_ICON_SIZE, NavbarIcon} from './icons';
 import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
 import {ProgressBar, ProgressBarHeight, type ProgressBarOptions} from './ProgressBar';
 import {typography} from './colors';
@@ -42,6 +42,9 @@ export type NavbarProps = {
   progressBarOptions?: ProgressBarOptions;
 };
 
+/** The bar's icons take presses on 44 × 44 in both versions. */
+export const NAVBAR_ICON_FACE = {width: NAVBAR_ICON_SIZE, height: NAVBAR_ICON_SIZE, icon: true};
+
 export function BackButton({goBack}: {goBack: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   // Through the app's press guard: a quick second tap must not pop a second screen.
@@ -57,7 +60,7 @@ export function BackButton({goBack}: {goBack: () => void}) {
 export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   return (
-    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button">
+    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button" face={NAVBAR_ICON_FACE}>
       <View>
         {/* the touch area's clone would drop an id on its direct child */}
         <View nativeID="lqopen_more_button">
