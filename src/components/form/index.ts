@@ -21,4 +21,5 @@ export {
   firstErrorMessage,
   type ErrorCtrl,
 } from './validators';
+export {Switch, type SwitchProps} from './Switch';
 export {KeyboardAwareScrollView, type KeyboardAwareScrollViewProps} from './KeyboardAwareScrollView';

@@ -1,5 +1,6 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Switch, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {Switch} from '../../components/form';
 import {observer} from 'mobx-react-lite';
 import {CommonActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {PrimaryButton} from '../../components/button';
@@ -13,6 +14,8 @@ import {submitPasswords, toFundPassword} from './submitPassword';
 import {useSecretGuard} from './useSecretGuard';
 
 type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
+
+const SAME_PASSWORD = '交易密码和资金密码保持一致';
 
 /** The eye of the heading: "unsee" while the cells are masked, "watch" while they show the digits. */
 function EyeIcon({open}: {open: boolean}) {
@@ -59,8 +62,8 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
           <PasswordInput pair={pair} allInOne={store.allInOne} secure={store.isSecureTextEntry} onNext={next} />
           {onFund ? null : (
             <View style={styles.switchRow}>
-              <Text fs={15}>交易密码和资金密码保持一致</Text>
-              <Switch testID="password-same-switch" value={store.allInOne} onValueChange={switchMode} />
+              <Text fs={15}>{SAME_PASSWORD}</Text>
+              <Switch testID="password-same-switch" accessibilityLabel={SAME_PASSWORD} value={store.allInOne} onValueChange={switchMode} />
             </View>
           )}
         </ScrollView>
