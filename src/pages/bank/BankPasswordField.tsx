@@ -4,9 +4,9 @@ import {observer} from 'mobx-react-lite';
 import {reaction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {KeyboardManager, PasswordDisplay, PasswordTextInput, type PasswordTextInputHandle} from '../../components/keyboard';
-import {Text} from '../../components/text';
+import {Text, useFontSize, useIsCareVersion} from '../../components/text';
 import {showError} from '../../components/toast';
-import {Touchable} from '../../components/touchable';
+import {TextButton, Touchable, pressAreaMin} from '../../components/touchable';
 import {bankPasswordPlaceholder} from './bankChoice';
 import {reportInBank, STORED_PASSWORD, type BankStore} from './BankStore';
 
@@ -23,6 +23,8 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
   const [shown, setShown] = useState(false);
   const latestSubmit = useRef(onSubmit);
   latestSubmit.current = onSubmit;
+  // the field is one line of 16: it takes presses on the version's smallest area around it
+  const grow = Math.max(0, (pressAreaMin(useIsCareVersion()) - (useFontSize(16) + 6)) / 2);
 
   // While the keyboard is ours, its next key follows the bank choice and the form's required validity.
   useEffect(() => {
@@ -63,7 +65,7 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
       <PasswordTextInput
         ref={input}
         keyboardType="numeric"
-        style={styles.input}
+        style={[styles.input, {paddingVertical: grow, marginVertical: -grow}]}
         showCursor={focused}
         onFocus={() => {
           setFocused(true);
@@ -85,11 +87,9 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
         )}
       </PasswordTextInput>
       {value ? (
-        <Touchable testID="bank-password-clear" onPress={() => password.update('')}>
-          <Text fs={16} level={3} style={styles.icon}>
-            ✕
-          </Text>
-        </Touchable>
+        <TextButton testID="bank-password-clear" onPress={() => password.update('')} fs={16} level={3} style={styles.icon}>
+          ✕
+        </TextButton>
       ) : null}
       {value && !placeholderOnly ? (
         <Touchable testID="bank-password-eye" onPress={() => setShown(!shown)}>

@@ -9,7 +9,7 @@ import {BottomBar} from '../../components/list';
 import {Page} from '../../components/page';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
-import {Touchable} from '../../components/touchable';
+import {TextButton} from '../../components/touchable';
 import {AccountRow} from './AccountRow';
 import {AccountTypeName, fullText, type NewAccountType} from './accountTypes';
 import {hiddenFlags, reportInChoose, useChooseStore, type ChooseStore} from './ChooseStore';
@@ -86,11 +86,13 @@ const NewAccountSection = observer(function NewAccountSection() {
           新开户
         </Text>
         {store.isOfflineChannels ? null : (
-          <Touchable testID="choose-select-all" onPress={allChosen ? undefined : () => void selectAll(store)}>
-            <Text fs={14} style={[styles.selectAll, allChosen ? styles.dimmed : null]}>
-              一键全选
-            </Text>
-          </Touchable>
+          <TextButton
+            testID="choose-select-all"
+            onPress={allChosen ? undefined : () => void selectAll(store)}
+            fs={14}
+            style={[styles.selectAll, allChosen ? styles.dimmed : null]}>
+            一键全选
+          </TextButton>
         )}
       </View>
       {shown.map(type => (

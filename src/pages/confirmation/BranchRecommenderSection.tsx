@@ -7,7 +7,7 @@ import {BottomSheetList, FormRow, Panel, TextInput} from '../../components/form'
 import {SectionTitle, Row} from '../../components/list';
 import {wrapWithErrorToast} from '../../components/loading';
 import {Text} from '../../components/text';
-import {Touchable} from '../../components/touchable';
+import {TextButton, Touchable} from '../../components/touchable';
 import {notifyInputBlur, onKeyboardClosed} from '../../core/device/keyboard';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -72,6 +72,9 @@ async function openLockedOffices(place: PlaceFormController): Promise<void> {
   slideUp(LockedOfficeSheet, {offices, department: place.ctrls.department, save: () => place.savePrePlace()});
 }
 
+// one line of the office's name, at least
+const OFFICE_FACE = {fs: 16};
+
 export const OfficeRow = observer(function OfficeRow() {
   const place = useConfirmationStore().ctrls.place;
   const department = place.ctrls.department;
@@ -90,7 +93,7 @@ export const OfficeRow = observer(function OfficeRow() {
   };
 
   return (
-    <Touchable onPress={press} testID="office-row">
+    <Touchable onPress={press} testID="office-row" face={OFFICE_FACE}>
       <View style={styles.officeRow}>
         <View style={styles.fill}>
           {department.valid ? (
@@ -139,22 +142,11 @@ export const ChangeOfficeLink = observer(function ChangeOfficeLink() {
     reportInConfirmation({action: 'changeYYB'});
   };
   const style = applyStore.placeStyle;
+  const [label, fs, color]: [string, number, string] = style === 1 ? ['营业部 ⌖', 14, '#CCCCCC'] : style === 2 ? ['⌖', 16, '#CCCCCC'] : ['开户营业部 >', 14, '#999'];
   return (
-    <Touchable onPress={press} testID="change-office-link">
-      {style === 1 ? (
-        <Text fs={14} style={{color: '#CCCCCC'}}>
-          营业部 ⌖
-        </Text>
-      ) : style === 2 ? (
-        <Text fs={16} style={{color: '#CCCCCC'}}>
-          ⌖
-        </Text>
-      ) : (
-        <Text fs={14} style={{color: '#999'}}>
-          开户营业部 &gt;
-        </Text>
-      )}
-    </Touchable>
+    <TextButton onPress={press} testID="change-office-link" fs={fs} style={{color}}>
+      {label}
+    </TextButton>
   );
 });
 

@@ -2,7 +2,7 @@ import React, {Suspense, useContext, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {CareVersionContext} from '../../components/text/CareVersion';
 import {Text} from '../../components/text/Text';
-import {Touchable} from '../../components/touchable/Touchable';
+import {TextButton} from '../../components/touchable/TextButton';
 import {AppContext} from '../../core/app/AppContext';
 import {useChannelInfo, useNativeChannelInfo} from '../../core/device/channel';
 import {flagStore} from '../../core/device/flags';
@@ -26,13 +26,9 @@ function Separator() {
 
 function FooterLink({text, onPress, testID}: {text: string; onPress: () => void; testID: string}) {
   return (
-    <Touchable testID={testID} onPress={onPress}>
-      <View>
-        <Text fs={12} level={2} style={styles.underlined}>
-          {text}
-        </Text>
-      </View>
-    </Touchable>
+    <TextButton testID={testID} onPress={onPress} fs={12} level={2} style={styles.underlined}>
+      {text}
+    </TextButton>
   );
 }
 

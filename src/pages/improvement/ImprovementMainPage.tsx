@@ -8,9 +8,9 @@ import {BottomBar, SectionTitle} from '../../components/list';
 import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';
-import {Text} from '../../components/text';
+import {Text, useFontSize} from '../../components/text';
 import {showError} from '../../components/toast';
-import {Touchable} from '../../components/touchable';
+import {TextButton, Touchable} from '../../components/touchable';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -102,7 +102,11 @@ export const RadioGroupConfigAbroad: Question[] = [
 
 export const RELATIONSHIPS = ['夫妻', '子女', '朋友', '其他'];
 
+// a radio row is one line of its text between paddings of 4
+const RADIO_FONT = 15;
+
 const RadioGroup = observer(function RadioGroup({question, control}: {question: Question; control: {value: unknown; update(v: unknown): void}}) {
+  const face = {height: useFontSize(RADIO_FONT) + 6 + 8};
   const press = (item: RadioItem) => {
     reportInImprovement({action: 'selectPersonInfo', value: item.value, text: item.text});
     if (item.warning) {
@@ -116,10 +120,10 @@ const RadioGroup = observer(function RadioGroup({question, control}: {question: 
       {question.items.map(item => {
         const selected = control.value === item.value;
         return (
-          <Touchable key={item.text} testID={`radio-${item.text}`} onPress={() => press(item)}>
+          <Touchable key={item.text} testID={`radio-${item.text}`} onPress={() => press(item)} face={face}>
             <View style={[styles.radio, question.column ? styles.radioColumn : null]}>
               <View style={[styles.mark, selected ? styles.markOn : null]}>{selected ? <View style={styles.dot} /> : null}</View>
-              <Text fs={15} style={styles.radioText}>
+              <Text fs={RADIO_FONT} style={styles.radioText}>
                 {item.text}
               </Text>
             </View>
@@ -145,11 +149,9 @@ export const HolderConfirmSection = observer(function HolderConfirmSection({stor
                 {question.text}
               </Text>
               {question.tip ? (
-                <Touchable testID={`tip-${index}`} onPress={question.tip}>
-                  <Text fs={14} style={styles.tipIcon}>
-                    ⓘ
-                  </Text>
-                </Touchable>
+                <TextButton testID={`tip-${index}`} onPress={question.tip} fs={14} style={styles.tipIcon}>
+                  ⓘ
+                </TextButton>
               ) : null}
             </View>
             <RadioGroup question={question} control={controls[index] as never} />

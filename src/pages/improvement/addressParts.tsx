@@ -382,6 +382,7 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
       {value ? (
         <Touchable
           testID="detail-clear"
+          face={{fs: 16}}
           onPress={() => {
             resetData();
             onChangeText('');

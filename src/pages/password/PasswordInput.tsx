@@ -2,7 +2,8 @@ import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {KeyboardManager, PasswordTextInput, type PasswordTextInputHandle} from '../../components/keyboard';
-import {Text} from '../../components/text';
+import {Text, useIsCareVersion} from '../../components/text';
+import {pressAreaMin, pressAreaStyles} from '../../components/touchable';
 import {showError} from '../../components/toast';
 import {COUNT} from './passwordRules';
 import type {PasswordPair} from './PasswordStore';
@@ -15,6 +16,7 @@ export type PasswordInputProps = {
   onNext: () => void;
 };
 
+const CELL = 41;
 const FOCUSED = '#175DE6';
 const IDLE = '#f5f5f5';
 
@@ -23,6 +25,8 @@ export const PasswordInput = observer(function PasswordInput({pair, allInOne, se
   const cells = useRef<(PasswordTextInputHandle | null)[]>([]);
   const latest = useRef({pair, onNext});
   latest.current = {pair, onNext};
+  // a cell takes presses on the version's smallest area around its drawing
+  const cellArea = pressAreaStyles(null, pressAreaMin(useIsCareVersion()), {width: CELL, height: CELL}).area;
 
   const rowOf = (cell: number) => (cell < COUNT ? pair.firstValue : pair.confirmValue);
 
@@ -99,6 +103,7 @@ export const PasswordInput = observer(function PasswordInput({pair, allInOne, se
             cells.current[offset + i] = handle;
           }}
           keyboardType="numeric"
+          style={cellArea}
           onFocus={() => onFocus(offset + i)}
           onCustomKeyPress={digit => onKey(offset + i, digit)}
           onCustomDelete={() => onDelete(offset + i)}>
@@ -130,6 +135,6 @@ const styles = StyleSheet.create({
   card: {backgroundColor: '#fff', borderRadius: 8, padding: 16},
   label: {color: '#333', marginBottom: 10, marginTop: 4},
   row: {flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12},
-  cell: {width: 41, height: 41, borderWidth: 1, borderRadius: 4, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center'},
+  cell: {width: CELL, height: CELL, borderWidth: 1, borderRadius: 4, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center'},
   dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: '#000'},
 });
