@@ -4,9 +4,9 @@ import {observer} from 'mobx-react-lite';
 import {reaction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {KeyboardManager, PasswordDisplay, PasswordTextInput, type PasswordTextInputHandle} from '../../components/keyboard';
-import {Text, useFontSize, useIsCareVersion} from '../../components/text';
+import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
-import {TextButton, Touchable, pressAreaMin} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {bankPasswordPlaceholder} from './bankChoice';
 import {reportInBank, STORED_PASSWORD, type BankStore} from './BankStore';
 
@@ -23,8 +23,6 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
   const [shown, setShown] = useState(false);
   const latestSubmit = useRef(onSubmit);
   latestSubmit.current = onSubmit;
-  // the field is one line of 16: it takes presses on the version's smallest area around it
-  const grow = Math.max(0, (pressAreaMin(useIsCareVersion()) - (useFontSize(16) + 6)) / 2);
 
   // While the keyboard is ours, its next key follows the bank choice and the form's required validity.
   useEffect(() => {
@@ -65,7 +63,7 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
       <PasswordTextInput
         ref={input}
         keyboardType="numeric"
-        style={[styles.input, {paddingVertical: grow, marginVertical: -grow}]}
+        style={styles.input}
         showCursor={focused}
         onFocus={() => {
           setFocused(true);
@@ -87,9 +85,11 @@ export const BankPasswordField = observer(function BankPasswordField({store, onS
         )}
       </PasswordTextInput>
       {value ? (
-        <TextButton testID="bank-password-clear" onPress={() => password.update('')} fs={16} level={3} style={styles.icon}>
-          ✕
-        </TextButton>
+        <Touchable testID="bank-password-clear" onPress={() => password.update('')}>
+          <Text fs={16} level={3} style={styles.icon}>
+            ✕
+          </Text>
+        </Touchable>
       ) : null}
       {value && !placeholderOnly ? (
         <Touchable testID="bank-password-eye" onPress={() => setShown(!shown)}>

@@ -2,8 +2,7 @@ import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {KeyboardManager, PasswordTextInput, type PasswordTextInputHandle} from '../../components/keyboard';
-import {Text, useIsCareVersion} from '../../components/text';
-import {pressAreaMin, pressAreaStyles} from '../../components/touchable';
+import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
 import {COUNT} from './passwordRules';
 import type {PasswordPair} from './PasswordStore';
@@ -16,7 +15,6 @@ export type PasswordInputProps = {
   onNext: () => void;
 };
 
-const CELL = 41;
 const FOCUSED = '#175DE6';
 const IDLE = '#f5f5f5';
 
@@ -25,8 +23,6 @@ export const PasswordInput = observer(function PasswordInput({pair, allInOne, se
   const cells = useRef<(PasswordTextInputHandle | null)[]>([]);
   const latest = useRef({pair, onNext});
   latest.current = {pair, onNext};
-  // a cell takes presses on the version's smallest area around its drawing
-  const cellArea = pressAreaStyles(null, pressAreaMin(useIsCareVersion()), {width: CELL, height: CELL}).area;
 
   const rowOf = (cell: number) => (cell < COUNT ? pair.firstValue : pair.confirmValue);
 
@@ -103,7 +99,6 @@ export const PasswordInput = observer(function PasswordInput({pair, allInOne, se
             cells.current[offset + i] = handle;
           }}
           keyboardType="numeric"
-          style={cellArea}
           onFocus={() => onFocus(offset + i)}
           onCustomKeyPress={digit => onKey(offset + i, digit)}
           onCustomDelete={() => onDelete(offset + i)}>
@@ -135,6 +130,6 @@ const styles = StyleSheet.create({
   card: {backgroundColor: '#fff', borderRadius: 8, padding: 16},
   label: {color: '#333', marginBottom: 10, marginTop: 4},
   row: {flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12},
-  cell: {width: CELL, height: CELL, borderWidth: 1, borderRadius: 4, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center'},
+  cell: {width: 41, height: 41, borderWidth: 1, borderRadius: 4, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center'},
   dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: '#000'},
 });

@@ -15,8 +15,6 @@ import {useSecretGuard} from './useSecretGuard';
 
 type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
 
-const SAME_PASSWORD = '交易密码和资金密码保持一致';
-
 /** The eye of the heading: "unsee" while the cells are masked, "watch" while they show the digits. */
 function EyeIcon({open}: {open: boolean}) {
   return (
@@ -62,8 +60,8 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
           <PasswordInput pair={pair} allInOne={store.allInOne} secure={store.isSecureTextEntry} onNext={next} />
           {onFund ? null : (
             <View style={styles.switchRow}>
-              <Text fs={15}>{SAME_PASSWORD}</Text>
-              <Switch testID="password-same-switch" accessibilityLabel={SAME_PASSWORD} value={store.allInOne} onValueChange={switchMode} />
+              <Text fs={15}>交易密码和资金密码保持一致</Text>
+              <Switch testID="password-same-switch" accessibilityLabel="交易密码和资金密码保持一致" value={store.allInOne} onValueChange={switchMode} />
             </View>
           )}
         </ScrollView>
