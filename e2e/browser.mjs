@@ -66,6 +66,11 @@ export async function loginBySms(page, mobile = '13812345678', family = 'idcard'
   } else {
     await page.getByTestId('start-open-account').click();
   }
+  await smsLogin(page, mobile);
+}
+
+/** On the login screen: the mobile number, the agreements, the development code, "下一步". */
+export async function smsLogin(page, mobile = '13812345678') {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('protocol-tick').click();
   await page.getByTestId('login-send-sms').click();
