@@ -6,16 +6,22 @@
 // is the hardware back.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
+import {createRequire} from 'node:module';
 import {confirmAgreement, pickBonus} from './account-steps.mjs';
-import {axeViolations, smallPressAreas, stillScreen} from './audit.mjs';
 import {chooseBank, typeOnKeyboard} from './bankSteps.mjs';
 import {openPage, smsLogin, withBrowser} from './browser.mjs';
+import {smallPressAreas, stillScreen} from './pressAreas.mjs';
 import {ROAD} from './road.mjs';
 import {atScreen, watchScreens} from './screens.mjs';
 import {STEPS, routeShown} from './steps.mjs';
 
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
 const WIDTHS = [320, 360, 390];
 const VERSIONS = [{care: false, name: 'standard'}, {care: true, name: 'care'}];
+// What the app's own rules ask for: test ids are the accessible names of its
+// buttons, and its greys are the specified colours.
+const PRESCRIBED = new Set(['label-content-name-mismatch', 'color-contrast']);
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -55,6 +61,16 @@ function smallTexts(/** @type {Page} */ page, min = 18) {
     }
     return [...out];
   }, min);
+}
+
+/** Serious and critical violations beyond the prescribed ones. */
+async function axeViolations(/** @type {Page} */ page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {resultTypes: ['violations']});
+    return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
+  });
+  return violations.filter(v => ['serious', 'critical'].includes(v.impact) && !PRESCRIBED.has(v.id));
 }
 
 async function assertDrawnWell(/** @type {Page} */ page, /** @type {string} */ where, /** @type {boolean} */ care) {

@@ -1,27 +1,7 @@
-// What the screens of the web edition are audited for: accessibility (axe-core,
-// serious and critical) and the size of every press area against the
-// ageing-friendly rules, measured in the browser as the customer meets them.
-import {createRequire} from 'node:module';
+// The size of every press area on a screen of the web edition against the
+// ageing-friendly rules, measured in the browser as the customer meets it.
 
 /** @typedef {import('playwright-core').Page} Page */
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
-
-// What the app's own rules ask for: test ids are the accessible names of its
-// buttons (so a name may differ from the text shown), and its greys are the
-// specified colours.
-export const PRESCRIBED = new Set(['label-content-name-mismatch', 'color-contrast']);
-
-/** Serious and critical violations beyond the prescribed ones. */
-export async function axeViolations(/** @type {Page} */ page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({path: AXE});
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, {resultTypes: ['violations']});
-    return result.violations.map((/** @type {any} */ v) => ({id: v.id, impact: v.impact, nodes: v.nodes.map((/** @type {any} */ n) => n.html.slice(0, 80))}));
-  });
-  return violations.filter(v => ['serious', 'critical'].includes(v.impact) && !PRESCRIBED.has(v.id));
-}
 
 /**
  * The smallest press area each way: 44 in the care version, 24 in the standard
