@@ -194,7 +194,7 @@ test('every screen of a whole mainland road at 360 px, in both versions: no seri
         const mobile = `1371235000${i}`;
         let careOn = false;
         // each fault once, with the screens that show it
-        /** @type {Map<string, string[]>} */
+        /** @type {Map<string, Set<string>>} */
         const faults = new Map();
         watchScreens(page, async screen => {
           await stillScreen(page);
@@ -202,7 +202,7 @@ test('every screen of a whole mainland road at 360 px, in both versions: no seri
             ...(await axeViolations(page)).map(v => `${v.id}: ${v.nodes.join(' | ')}`),
             ...(await smallPressAreas(page, careOn)).map(area => `press area ${area}`),
           ];
-          for (const fault of found) faults.set(fault, [...(faults.get(fault) ?? []), screen]);
+          for (const fault of found) faults.set(fault, (faults.get(fault) ?? new Set()).add(screen));
         });
         try {
           await settled(page, 'popup-action-同意');
@@ -234,7 +234,7 @@ test('every screen of a whole mainland road at 360 px, in both versions: no seri
           }
           await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
           await atScreen(page, 'result');
-          assert.deepEqual([...faults].map(([fault, screens]) => `${fault} (${screens.join(', ')})`), []);
+          assert.deepEqual([...faults].map(([fault, screens]) => `${fault} (${[...screens].join(', ')})`), []);
           assert.deepEqual(errors, []);
         } finally {
           await close();

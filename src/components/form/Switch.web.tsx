@@ -18,18 +18,18 @@ const THUMB = {on: '#009688', off: '#FAFAFA'};
  */
 export function Switch({value = false, onValueChange, disabled, trackColor, thumbColor, testID, accessibilityLabel, style}: SwitchProps) {
   const min = pressAreaMin(useIsCareVersion());
-  const {area} = pressAreaStyles([styles.face, style], min);
+  const {area, face} = pressAreaStyles([styles.face, style], min);
   const track: ColorValue | null | undefined = value ? (trackColor?.true ?? TRACK.on) : (trackColor?.false ?? TRACK.off);
   return (
     <Touchable disabled={disabled} onPress={() => onValueChange?.(!value)}>
       <View
-        style={area ?? [styles.face, style]}
+        style={area}
         testID={testID}
         role="switch"
         aria-checked={value}
         aria-disabled={!!disabled}
         aria-label={accessibilityLabel}>
-        <View style={styles.face}>
+        <View style={face}>
           <View style={[styles.track, {backgroundColor: track}]} />
           <View style={[styles.thumb, value ? styles.thumbOn : null, {backgroundColor: thumbColor ?? (value ? THUMB.on : THUMB.off)}]} />
         </View>
