@@ -1,7 +1,8 @@
 // How a browser test passes the signing step and the return visit.
-import {atScreen} from './screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+
+import {atScreen} from './screens.mjs';
 
 /** Waits out the countdown, signs through the read question and the statement. */
 export async function passSign(/** @type {Page} */ page) {

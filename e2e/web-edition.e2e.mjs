@@ -7,9 +7,11 @@
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {createRequire} from 'node:module';
+import {openPage, withBrowser} from './browser.mjs';
+// what the walk of the whole road passes and measures
 import {confirmAgreement, pickBonus} from './account-steps.mjs';
 import {chooseBank, typeOnKeyboard} from './bankSteps.mjs';
-import {openPage, smsLogin, withBrowser} from './browser.mjs';
+import {smsLogin} from './browser.mjs';
 import {smallPressAreas, stillScreen} from './pressAreas.mjs';
 import {ROAD} from './road.mjs';
 import {atScreen, watchScreens} from './screens.mjs';
