@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import {theme} from '../theme';
 import {careFontSize, useIsCareVersion} from '../text';
-import {pressAreaMin} from '../touchable/pressArea';
+import {pressAreaMin, sidesOf} from '../touchable/pressArea';
 
 export type InputLevel = 0 | 1 | 2 | 3 | 4;
 
@@ -51,13 +51,6 @@ export function zeroPaddingExcept(style: RNTextInputProps['style']): Record<stri
   return zero;
 }
 
-const sideOf = (own: Record<string, unknown>, names: readonly string[]) => {
-  for (const name of [...names].reverse()) {
-    if (typeof own[name] === 'number') return own[name] as number;
-  }
-  return 0;
-};
-
 /**
  * The press area of a line of text, grown to `min` high around it: vertical
  * padding with a matching negative margin, so the text stays where it is drawn.
@@ -65,18 +58,17 @@ const sideOf = (own: Record<string, unknown>, names: readonly string[]) => {
  */
 export function inputPressArea(style: RNTextInputProps['style'], lineHeight: number, min: number): Record<string, number> | null {
   const own = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const top = sideOf(own, SIDES.paddingTop);
-  const bottom = sideOf(own, SIDES.paddingBottom);
+  const {top, bottom} = sidesOf(own, 'padding');
+  const margin = sidesOf(own, 'margin');
   const fixed = typeof own.height === 'number' ? own.height : undefined;
   const drawn = Math.max(fixed ?? (typeof own.lineHeight === 'number' ? own.lineHeight : lineHeight) + top + bottom, typeof own.minHeight === 'number' ? own.minHeight : 0);
   const grow = (min - drawn) / 2;
   if (grow <= 0) return null;
-  const margin = (side: 'Top' | 'Bottom') => sideOf(own, ['margin', 'marginVertical', `margin${side}`]) - grow;
   return {
     paddingTop: top + grow,
     paddingBottom: bottom + grow,
-    marginTop: margin('Top'),
-    marginBottom: margin('Bottom'),
+    marginTop: margin.top - grow,
+    marginBottom: margin.bottom - grow,
     ...(fixed === undefined ? {} : {height: fixed + 2 * grow}),
   };
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {CareVersionContext} from '../text/CareVersion';
-import {TextButton} from './TextButton';
+import {Text} from '../text/Text';
 import {Touchable, type TouchableProps} from './Touchable';
 
 beforeEach(() => jest.useFakeTimers({now: 1_000_000}));
@@ -129,9 +129,14 @@ describe('the press area around a small face', () => {
   it.each([
     [false, 2, 5],
     [true, 10, 13],
-  ])('a text button in care %s: one line grown by %i up and down, %i to the sides', (care, y, x) => {
+  ])('a line of the app\'s text in care %s: grown by %i up and down, %i to the sides', (care, y, x) => {
     const onPress = jest.fn();
-    inVersion(care, <TextButton testID="edit" fs={14} onPress={onPress}>修改</TextButton>);
+    inVersion(
+      care,
+      <Touchable testID="edit" onPress={onPress}>
+        <Text fs={14}>修改</Text>
+      </Touchable>,
+    );
     expect(styleOf('edit')).toMatchObject({paddingTop: y, marginBottom: -y, paddingLeft: x, marginRight: -x});
     fireEvent.press(screen.getByTestId('edit'));
     expect(onPress).toHaveBeenCalledTimes(1);

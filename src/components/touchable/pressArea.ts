@@ -16,6 +16,8 @@ export type PressFace = {
   height?: number;
   /** The face is a line of text of this declared size (`Text`'s `fs`): its height, and half a character wide at the least. */
   fs?: number;
+  /** What that line says, for its width. */
+  text?: unknown;
   /** An icon of a bar, sheet or dialog: 44 in both versions. */
   icon?: boolean;
 };
@@ -37,14 +39,18 @@ const PLACING = new Set([
 ]);
 const MARGINS = ['margin', 'marginVertical', 'marginHorizontal', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginStart', 'marginEnd'];
 
-function marginOf(style: Record<string, unknown>, side: 'Top' | 'Bottom' | 'Left' | 'Right'): number {
-  const axis = side === 'Top' || side === 'Bottom' ? 'marginVertical' : 'marginHorizontal';
-  const logical = side === 'Left' ? 'marginStart' : side === 'Right' ? 'marginEnd' : undefined;
-  for (const name of [`margin${side}`, logical, axis, 'margin']) {
-    const value = name ? style[name] : undefined;
-    if (typeof value === 'number') return value;
-  }
-  return 0;
+/** A flat style's own margins or paddings in points, side by side: the side's own over its axis's over the whole. */
+export function sidesOf(style: Record<string, unknown>, kind: 'margin' | 'padding'): {top: number; bottom: number; left: number; right: number} {
+  const side = (name: 'Top' | 'Bottom' | 'Left' | 'Right') => {
+    const axis = name === 'Top' || name === 'Bottom' ? 'Vertical' : 'Horizontal';
+    const logical = name === 'Left' ? 'Start' : name === 'Right' ? 'End' : undefined;
+    for (const suffix of [name, logical, axis, '']) {
+      const value = suffix === undefined ? undefined : style[`${kind}${suffix}`];
+      if (typeof value === 'number') return value;
+    }
+    return 0;
+  };
+  return {top: side('Top'), bottom: side('Bottom'), left: side('Left'), right: side('Right')};
 }
 
 const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
@@ -66,15 +72,16 @@ export function pressAreaStyles(
   const x = grow(width ?? num(flat.width));
   const y = grow(height ?? num(flat.height));
   if (x === 0 && y === 0) return {face: style};
+  const margin = sidesOf(flat, 'margin');
   const area: Record<string, unknown> = {
     paddingTop: y,
     paddingBottom: y,
     paddingLeft: x,
     paddingRight: x,
-    marginTop: marginOf(flat, 'Top') - y,
-    marginBottom: marginOf(flat, 'Bottom') - y,
-    marginLeft: marginOf(flat, 'Left') - x,
-    marginRight: marginOf(flat, 'Right') - x,
+    marginTop: margin.top - y,
+    marginBottom: margin.bottom - y,
+    marginLeft: margin.left - x,
+    marginRight: margin.right - x,
   };
   const face: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(flat)) {

@@ -40,7 +40,7 @@ export const FundCompanyList = observer(function FundCompanyList({store, closeMy
     <View style={styles.fill} testID="fund-company-list">
       <View style={styles.listTitle}>
         <Text fs={16} style={styles.listTitleText}>{`选择基金公司（最多选5个，已选${chosen}个）`}</Text>
-        <Touchable testID="fund-company-list-done" onPress={closeMyself} face={{fs: 16}}>
+        <Touchable testID="fund-company-list-done" onPress={closeMyself}>
           <Text fs={16} style={styles.link}>确定</Text>
         </Touchable>
       </View>
@@ -114,7 +114,7 @@ export const FundModeScreen = observer(function FundModeScreen({navigation}: {na
       <BottomBar>
         <View style={styles.toggle}>
           <Text fs={14} style={styles.toggleText}>同步开通炒股账户</Text>
-          <Touchable testID="fund-switch-stock" onPress={() => void switchToStock()} face={{fs: 14}}>
+          <Touchable testID="fund-switch-stock" onPress={() => void switchToStock()}>
             <Text fs={14} style={styles.link}>点击切换</Text>
           </Touchable>
         </View>

@@ -9,7 +9,7 @@ import {BottomBar} from '../../components/list';
 import {Page} from '../../components/page';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
-import {TextButton} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {AccountRow} from './AccountRow';
 import {AccountTypeName, fullText, type NewAccountType} from './accountTypes';
 import {hiddenFlags, reportInChoose, useChooseStore, type ChooseStore} from './ChooseStore';
@@ -86,13 +86,11 @@ const NewAccountSection = observer(function NewAccountSection() {
           新开户
         </Text>
         {store.isOfflineChannels ? null : (
-          <TextButton
-            testID="choose-select-all"
-            onPress={allChosen ? undefined : () => void selectAll(store)}
-            fs={14}
-            style={[styles.selectAll, allChosen ? styles.dimmed : null]}>
-            一键全选
-          </TextButton>
+          <Touchable testID="choose-select-all" onPress={allChosen ? undefined : () => void selectAll(store)}>
+            <Text fs={14} style={[styles.selectAll, allChosen ? styles.dimmed : null]}>
+              一键全选
+            </Text>
+          </Touchable>
         )}
       </View>
       {shown.map(type => (

@@ -7,7 +7,7 @@ import {BottomSheetList, FormRow, Panel, TextInput} from '../../components/form'
 import {SectionTitle, Row} from '../../components/list';
 import {wrapWithErrorToast} from '../../components/loading';
 import {Text} from '../../components/text';
-import {TextButton, Touchable} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {notifyInputBlur, onKeyboardClosed} from '../../core/device/keyboard';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -142,11 +142,22 @@ export const ChangeOfficeLink = observer(function ChangeOfficeLink() {
     reportInConfirmation({action: 'changeYYB'});
   };
   const style = applyStore.placeStyle;
-  const [label, fs, color]: [string, number, string] = style === 1 ? ['营业部 ⌖', 14, '#CCCCCC'] : style === 2 ? ['⌖', 16, '#CCCCCC'] : ['开户营业部 >', 14, '#999'];
   return (
-    <TextButton onPress={press} testID="change-office-link" fs={fs} style={{color}}>
-      {label}
-    </TextButton>
+    <Touchable onPress={press} testID="change-office-link">
+      {style === 1 ? (
+        <Text fs={14} style={{color: '#CCCCCC'}}>
+          营业部 ⌖
+        </Text>
+      ) : style === 2 ? (
+        <Text fs={16} style={{color: '#CCCCCC'}}>
+          ⌖
+        </Text>
+      ) : (
+        <Text fs={14} style={{color: '#999'}}>
+          开户营业部 &gt;
+        </Text>
+      )}
+    </Touchable>
   );
 });
 

@@ -8,7 +8,7 @@ import {SectionTitle} from '../../components/list';
 import {Text} from '../../components/text';
 import {useIsCareVersion} from '../../components/text/useFontSize';
 import {showError} from '../../components/toast/toast';
-import {TextButton, Touchable} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {toDateString} from '../../core/rules/dates';
 import {getSex} from '../../core/rules/idNumber';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -64,9 +64,11 @@ export const IdcardInfoPanel = observer(function IdcardInfoPanel() {
   return (
     <View>
       <SectionTitle title="确认信息" style={styles.title}>
-        <TextButton onPress={edit} testID="idcard-edit" fs={14} style={styles.editLink}>
-          修改
-        </TextButton>
+        <Touchable onPress={edit} testID="idcard-edit">
+          <Text fs={14} style={styles.editLink}>
+            修改
+          </Text>
+        </Touchable>
       </SectionTitle>
       <Touchable onPress={edit} testID="idcard-panel">
         <View>

@@ -2,7 +2,7 @@ import React, {Suspense, useContext, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {CareVersionContext} from '../../components/text/CareVersion';
 import {Text} from '../../components/text/Text';
-import {TextButton} from '../../components/touchable/TextButton';
+import {Touchable} from '../../components/touchable/Touchable';
 import {AppContext} from '../../core/app/AppContext';
 import {useChannelInfo, useNativeChannelInfo} from '../../core/device/channel';
 import {flagStore} from '../../core/device/flags';
@@ -26,9 +26,13 @@ function Separator() {
 
 function FooterLink({text, onPress, testID}: {text: string; onPress: () => void; testID: string}) {
   return (
-    <TextButton testID={testID} onPress={onPress} fs={12} level={2} style={styles.underlined}>
-      {text}
-    </TextButton>
+    <Touchable testID={testID} onPress={onPress} face={{fs: 12, text}}>
+      <View>
+        <Text fs={12} level={2} style={styles.underlined}>
+          {text}
+        </Text>
+      </View>
+    </Touchable>
   );
 }
 

@@ -4,7 +4,7 @@ import {getDemoPics, type DocType, type GuidePicture as GuideName} from '../../c
 import {useScaledSize} from '../../components/list';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
-import {TextButton} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {DemoPicture} from './pictures';
 
 /** The card each document kind's samples show. */
@@ -32,9 +32,11 @@ export function DemoPictures({kind = 'idcard', navigation}: {kind?: DocType | st
         <Text fs={14} style={styles.title}>
           拍摄示例
         </Text>
-        <TextButton testID="demo-requirements" onPress={() => navigation.navigate('demo', {type: kind})} fs={14} style={styles.link}>
-          拍摄要求
-        </TextButton>
+        <Touchable testID="demo-requirements" onPress={() => navigation.navigate('demo', {type: kind})}>
+          <Text fs={14} style={styles.link}>
+            拍摄要求
+          </Text>
+        </Touchable>
       </View>
       <View style={styles.row}>
         {getDemoPics(kind).map(pic => (

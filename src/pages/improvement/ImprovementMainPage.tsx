@@ -10,7 +10,7 @@ import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';
 import {Text, useFontSize} from '../../components/text';
 import {showError} from '../../components/toast';
-import {TextButton, Touchable} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {goNext} from '../../core/navigation';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -149,9 +149,11 @@ export const HolderConfirmSection = observer(function HolderConfirmSection({stor
                 {question.text}
               </Text>
               {question.tip ? (
-                <TextButton testID={`tip-${index}`} onPress={question.tip} fs={14} style={styles.tipIcon}>
-                  ⓘ
-                </TextButton>
+                <Touchable testID={`tip-${index}`} onPress={question.tip}>
+                  <Text fs={14} style={styles.tipIcon}>
+                    ⓘ
+                  </Text>
+                </Touchable>
               ) : null}
             </View>
             <RadioGroup question={question} control={controls[index] as never} />

@@ -382,7 +382,6 @@ export function DetailAddressInput({value, city, region, onChangeText, onFocus, 
       {value ? (
         <Touchable
           testID="detail-clear"
-          face={{fs: 16}}
           onPress={() => {
             resetData();
             onChangeText('');

@@ -228,7 +228,7 @@ export const ENContactAddressSection = observer(function ENContactAddressSection
   return (
     <View>
       <SectionTitle title="境外居住地址">
-        <Touchable testID="click-info" onPress={() => showClickInfoAlert()} face={{fs: 16}}>
+        <Touchable testID="click-info" onPress={() => showClickInfoAlert()}>
           <Text fs={16} style={styles.icon}>
             ⓘ
           </Text>

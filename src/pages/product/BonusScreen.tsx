@@ -10,7 +10,7 @@ import {Page} from '../../components/page';
 import {AnimatedModal} from '../../components/popup';
 import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
-import {TextButton, Touchable} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {reportInProduct, useComboStore, type ComboStore} from './ComboStore';
 import {ORANGE, Tick, type Navigation} from './ComboParts';
 import {fetchBonusServices, type BonusService} from './services';
@@ -93,9 +93,9 @@ export const BonusScreen = observer(function BonusScreen({navigation}: {navigati
           <Text fs={14} style={styles.ask}>
             请选择赠送的<Text fs={14} style={styles.count}>{`${store.bonusCount}款`}</Text>服务产品
           </Text>
-          <TextButton onPress={() => setDetailShown(true)} testID="bonus-detail" fs={13} style={styles.link}>
-            产品详情
-          </TextButton>
+          <Touchable onPress={() => setDetailShown(true)} testID="bonus-detail">
+            <Text fs={13} style={styles.link}>产品详情</Text>
+          </Touchable>
         </View>
         {list.map(service => {
           const on = chosen.includes(service.fwcpid);

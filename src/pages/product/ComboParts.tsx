@@ -7,7 +7,7 @@ import {PrimaryButton} from '../../components/button';
 import {Page} from '../../components/page';
 import {findProtocol, useOpenProtocol} from '../../components/protocol';
 import {Text} from '../../components/text';
-import {TextButton} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {reportInProduct, type ComboStore} from './ComboStore';
 import type {NextChoice} from './comboNext';
 import type {Combo} from './services';
@@ -53,9 +53,9 @@ function DetailLinkBody({text, navigation, onNext}: {text: string; navigation: N
   };
   return (
     <View style={styles.detailLink}>
-      <TextButton onPress={press} testID="combo-detail-link" fs={13} style={styles.link}>
-        {text}
-      </TextButton>
+      <Touchable onPress={press} testID="combo-detail-link">
+        <Text fs={13} style={styles.link}>{text}</Text>
+      </Touchable>
     </View>
   );
 }

@@ -122,7 +122,7 @@ const EditionCard = observer(function EditionCard({combo, store}: {combo: Combo;
         <View style={parts.row}>
           <Text fs={11} style={parts.tag}>赠送</Text>
           <Text fs={12} style={styles.gift}>{`价值${combo.price ?? ''}资讯服务`}</Text>
-          <Touchable onPress={toggle} testID={`combo-expand-${combo.tcbm}`} face={{fs: 12}}>
+          <Touchable onPress={toggle} testID={`combo-expand-${combo.tcbm}`} style={styles.toggle}>
             <Text fs={12} style={parts.link}>{open ? '收起' : '详情'}</Text>
           </Touchable>
         </View>
@@ -166,5 +166,6 @@ const styles = StyleSheet.create({
   editionRate: {flex: 1, marginLeft: 10, color: BLUE},
   box: {marginVertical: 8, padding: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.7)'},
   gift: {flex: 1, marginLeft: 6, color: '#666'},
+  toggle: {paddingHorizontal: 4},
   bullet: {marginTop: 4},
 });

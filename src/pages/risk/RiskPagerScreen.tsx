@@ -8,7 +8,7 @@ import {Page} from '../../components/page';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {showError} from '../../components/toast';
-import {TextButton, Touchable} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import type {RiskAnswer, RiskQuestion} from '../choose/riskServices';
 import {prompt} from '../choose/prompts';
 import {financeConfirmText, isAnswerDisabled, reportRisk, retiredIncomeText, splitAnswerName} from './answerRules';
@@ -95,9 +95,9 @@ const Steps = observer(function Steps() {
   const current = store.shownQuestions[p];
   const answered = current ? store.valueMap[current.queid] !== undefined : false;
   const control = (text: string, testID: string, onPress: () => void, disabled = false) => (
-    <TextButton testID={testID} disabled={disabled} onPress={disabled ? undefined : onPress} fs={15} style={styles.stepControl}>
-      {text}
-    </TextButton>
+    <Touchable testID={testID} disabled={disabled} onPress={disabled ? undefined : onPress}>
+      <Text fs={15} style={styles.stepControl}>{text}</Text>
+    </Touchable>
   );
   return (
     <View style={styles.steps}>

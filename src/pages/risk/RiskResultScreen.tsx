@@ -11,7 +11,7 @@ import {Page} from '../../components/page';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {showError} from '../../components/toast';
-import {TextButton} from '../../components/touchable';
+import {Touchable} from '../../components/touchable';
 import {pattern, replaceFunction} from '../../components/web';
 import {getRiskEvaluation} from '../choose/riskServices';
 import {prompt} from '../choose/prompts';
@@ -177,13 +177,11 @@ export const RiskResultScreen = observer(function RiskResultScreen({navigation, 
           <ResultRow label="风险承受能力等级：" value={applyStore.risk?.type || matched.type} testID="risk-result-type" />
           <ResultRow label="可接受最长投资期限：" value={shown.period} testID="risk-result-period" />
           <ResultRow label="可接受的投资品种范围为：" value={shown.product} testID="risk-result-product" />
-          <TextButton
+          <Touchable
             testID="risk-result-full-text"
-            fs={14}
-            style={styles.link}
             onPress={() => navigation.navigate('protocol', {title: '浏览协议', content: (shown.protocol ?? '').replace(pattern, replaceFunction)})}>
-            点击查看全文 &gt;
-          </TextButton>
+            <Text fs={14} style={styles.link}>点击查看全文 &gt;</Text>
+          </Touchable>
         </View>
         {!special && shown.fitness ? <SuitabilityView html={shown.fitness} /> : null}
       </ScrollView>

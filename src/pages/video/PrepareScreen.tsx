@@ -90,7 +90,7 @@ const RawTips = observer(function RawTips({failed, onRetry}: {failed: boolean; o
           {store.text}
         </Text>
         {failed && !store.text ? (
-          <Touchable onPress={onRetry} testID="prepare-text-retry" face={{fs: 14}}>
+          <Touchable onPress={onRetry} testID="prepare-text-retry">
             <Text fs={14} style={styles.retry}>
               朗读内容加载失败，点击重新加载
             </Text>

@@ -40,7 +40,7 @@ const Header = observer(function Header({session, onBack}: {session: RecordSessi
       ) : null}
       {status === 'recording' || status === 'recorded' ? (
         <View style={styles.again}>
-          <Touchable onPress={session.reRecord} testID="record-again" face={{fs: 16}}>
+          <Touchable onPress={session.reRecord} testID="record-again">
             <Text fs={16} style={styles.white}>
               重新录制
             </Text>

@@ -144,7 +144,7 @@ export const NewOfficeCascade = observer(function NewOfficeCascade({choice}: {ch
         />
       </CascadeTabPicker>
       {collapsed ? (
-        <Touchable onPress={() => choice.setShowMore(false)} testID="show-more-offices" face={{fs: 14}}>
+        <Touchable onPress={() => choice.setShowMore(false)} testID="show-more-offices">
           <Text fs={14} level={3} style={styles.more}>
             展开更多 ⌄
           </Text>

@@ -93,7 +93,7 @@ export function OfficeSearchBar({value, onChangeText, onFocus, onBlur, onCancel}
           testID="office-search-input"
         />
         {value ? (
-          <Touchable onPress={() => onChangeText('')} testID="office-search-clear" face={{fs: 14}}>
+          <Touchable onPress={() => onChangeText('')} testID="office-search-clear">
             <Text fs={14} level={3}>
               ✕
             </Text>
