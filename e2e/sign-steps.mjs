@@ -1,8 +1,7 @@
 // How a browser test passes the signing step and the return visit.
 
-/** @typedef {import('playwright-core').Page} Page */
-
 import {atScreen} from './screens.mjs';
+/** @typedef {import('playwright-core').Page} Page */
 
 /** Waits out the countdown, signs through the read question and the statement. */
 export async function passSign(/** @type {Page} */ page) {

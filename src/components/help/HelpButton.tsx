@@ -2,16 +2,16 @@ import React, {useContext} from 'react';
 import {View} from 'react-native';
 import {AppContext} from '../../core/app/AppContext';
 import {useChannelInfo} from '../../core/device/channel';
-import {NAVBAR_ICON_SIZE, NavbarIcon} from '../page/icons';
-import {ICON_PRESS_AREA, pressAreaStyles} from '../touchable/pressArea';
+import {NavbarIcon} from '../page/icons';
 import {NavbarThemeContext, isLightTheme} from '../page/NavbarThemeContext';
 import {HelpLink} from './HelpLink';
 import {getWechaturl, isHelpHidden, type HelpChannelInfo} from './wechat';
+import {ICON_PRESS_AREA, pressAreaStyles} from '../touchable/pressArea';
+
+// Pressed on 44 × 44 around the drawn 24 × 24 icon, 12 left of the More button.
+const HELP_AREA = pressAreaStyles({marginRight: 12}, ICON_PRESS_AREA, {width: 24, height: 24}).area;
 
 export {isHelpHidden};
-
-// Pressed on 44 × 44 around the drawn icon, 12 left of the More button.
-const HELP_AREA = pressAreaStyles({marginRight: 12}, ICON_PRESS_AREA, {width: NAVBAR_ICON_SIZE, height: NAVBAR_ICON_SIZE}).area;
 
 /** The navbar's help button; suspends while the channel information is fetched. */
 export function HelpButton() {

@@ -11,7 +11,7 @@ import {
 import {statusBarHeight} from '../geometry';
 import {LABEL_TAIL, Text, useFontSize} from '../text';
 import {Touchable} from '../touchable';
-import {NAVBAR_ICON_SIZE, NavbarIcon} from './icons';
+import {NavbarIcon} from './icons';
 import {NavbarThemeContext, isLightTheme, themeBackground, type NavbarTheme} from './NavbarThemeContext';
 import {ProgressBar, ProgressBarHeight, type ProgressBarOptions} from './ProgressBar';
 import {typography} from './colors';
@@ -42,8 +42,8 @@ export type NavbarProps = {
   progressBarOptions?: ProgressBarOptions;
 };
 
-/** The bar's icons take presses on 44 × 44 in both versions. */
-export const NAVBAR_ICON_FACE = {width: NAVBAR_ICON_SIZE, height: NAVBAR_ICON_SIZE, icon: true};
+/** The bar's icons are drawn 24 × 24 and take presses on 44 × 44 in both versions. */
+const NAVBAR_ICON_FACE = {width: 24, height: 24, icon: true};
 
 export function BackButton({goBack}: {goBack: () => void}) {
   const {theme} = useContext(NavbarThemeContext);

@@ -5,9 +5,6 @@ import {Text} from '../text/Text';
 // Drawn navbar icons (24 x 24), so the bar needs no picture assets. Each
 // carries the name of the picture it stands for, for tests and reviewers.
 
-/** The drawn size of every navbar icon, each way. */
-export const NAVBAR_ICON_SIZE = 24;
-
 export type NavbarIconName = 'ic_back' | 'arrow-left' | 'ic_more' | 'more' | 'help' | 'help-light' | 'wechat';
 
 const DARK = '#1F1F1F';
@@ -62,7 +59,7 @@ export function NavbarIcon({name}: {name: NavbarIconName}) {
 }
 
 const styles = StyleSheet.create({
-  box: {width: NAVBAR_ICON_SIZE, height: NAVBAR_ICON_SIZE, alignItems: 'center', justifyContent: 'center'},
+  box: {width: 24, height: 24, alignItems: 'center', justifyContent: 'center'},
   chevron: {width: 11, height: 11, borderLeftWidth: 2, borderBottomWidth: 2, marginLeft: 4, transform: [{rotate: '45deg'}]},
   row: {flexDirection: 'row', alignItems: 'center'},
   dot: {width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5},
