@@ -2,8 +2,8 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Button} from '../../components/button';
 import {slideUp} from '../../components/dialog';
-import {CloseIcon, showPopup, type CloseMyself} from '../../components/popup';
-import {Text} from '../../components/text';
+import {CloseButton, showPopup, type CloseMyself} from '../../components/popup';
+import {Text, useFontSize} from '../../components/text';
 import {theme} from '../../components/theme';
 import {Touchable} from '../../components/touchable';
 import {reportSign} from './services';
@@ -58,16 +58,14 @@ type StatementSheetProps = {text: string; onConfirm: () => void; closeMyself: Cl
 
 function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
   const [copied, setCopied] = useState('');
+  // one line of the label between paddings of 4
+  const autoFace = {height: useFontSize(13) + 6 + 8};
   return (
     <View style={styles.sheet} testID="statement-sheet">
       <View style={styles.titleRow}>
         <View style={styles.side} />
         <Text fs={17} style={styles.title}>为保障您的权益，请输入以下声明</Text>
-        <Touchable testID="statement-close" onPress={() => void closeMyself()}>
-          <View style={styles.side}>
-            <CloseIcon size={22} />
-          </View>
-        </Touchable>
+        <CloseButton testID="statement-close" size={22} style={styles.side} onPress={() => void closeMyself()} />
       </View>
       <Text fs={15} style={styles.statement} testID="statement-text">
         {text}
@@ -78,6 +76,7 @@ function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
         </Text>
         <Touchable
           testID="statement-auto-input"
+          face={autoFace}
           onPress={() => {
             reportSign({action: 'clickAutoInput'});
             setCopied(text);
