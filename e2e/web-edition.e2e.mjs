@@ -183,11 +183,12 @@ const WALK = {
   },
 };
 
-test('every screen of a whole mainland road at 360 px, in both versions: no serious accessibility violation, no press area under its size', t =>
+// the two versions side by side, each a customer of its own
+test('every screen of a whole mainland road at 360 px, in both versions: no serious accessibility violation, no press area under its size', {concurrency: VERSIONS.length}, t =>
   withBrowser(async ({sandbox, browser}) => {
-    for (const [i, {care, name}] of VERSIONS.entries()) {
-      await t.test(name, async () => {
-        const {page, errors, close} = await openPage(browser, sandbox.url, {query: PACKAGE_QUERY, width: 360, height: 760});
+    await Promise.all(VERSIONS.map(({care, name}, i) =>
+      t.test(name, async () => {
+        const {page, errors, close} = await openPage(browser, sandbox.url, {query: PACKAGE_QUERY, width: 360, height: 760, walk: true});
         const mobile = `1371235000${i}`;
         let careOn = false;
         // each fault once, with the screens that show it
@@ -236,8 +237,8 @@ test('every screen of a whole mainland road at 360 px, in both versions: no seri
         } finally {
           await close();
         }
-      });
-    }
+      }),
+    ));
   }));
 
 test('in a window wider than a phone the app fills it, and its sheets lie over the app with their buttons in view', () =>
