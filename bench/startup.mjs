@@ -1,32 +1,28 @@
 // Start-up of the web edition against the floor (an empty react-native-web + React Navigation stack
-// app built the same way), in one run: time from navigation to the home route shown in headless
-// Chromium (app and floor runs interleaved), the gzip bytes of the scripts the first route loads,
-// and the largest chunk loaded later. Prints figures; asserts nothing.
+// app built the same way), from page loads in headless Chromium, app and floor interleaved so that
+// both see the same machine load:
+// - home: the first animation frame in which the home route (test id `route-home`) has a size
+//   inside the window;
+// - consent popup: the first frame in which the privacy popup's title row lies inside the window,
+//   against the floor's home;
+// - entry bytes: the gzip bytes of the entry and its static imports, from the build's manifest;
+// - fetched bytes: the gzip bytes of every script the page fetched in its first 1.5 s.
+// The frames are read in the page by a requestAnimationFrame watcher installed before the page's
+// own scripts (performance.now() in the frame's callback), not by the driver's clock. Each time
+// figure is the median of the runs with their middle half; a ratio is the median of the ratios of
+// the interleaved pairs. Prints figures; asserts nothing; a run that goes wrong is left out and
+// counted, and only a script that measures nothing at all ends with a failure.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import {fileURLToPath} from 'node:url';
-import {build} from 'vite';
 import {launchBrowser} from '../e2e/browser.mjs';
 import {startSandbox} from '../sandbox/server.mjs';
+import {buildPage, gzipBytes, median, root, spread} from './lib/figures.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // enough runs that two in a row agree: single loads of either page vary by tens of ms
 const RUNS = Number(process.env.BENCH_RUNS ?? 25);
-
-/** @param {string} outDir @param {Record<string, string>} input @param {string} pageRoot */
-async function buildInto(outDir, input, pageRoot) {
-  await build({
-    configFile: path.join(root, 'vite.config.mts'),
-    root: pageRoot,
-    logLevel: 'silent',
-    build: {outDir, emptyOutDir: true, manifest: true, rolldownOptions: {input}},
-  });
-}
-
-/** @param {string} file */
-const gzipBytes = file => zlib.gzipSync(fs.readFileSync(file), {level: 9}).length;
+const FETCH_WINDOW_MS = 1500;
+// generous: a loaded machine may be slow, and a slow run is a figure, not a failure
+const RUN_TIMEOUT_MS = 60_000;
 
 /**
  * The scripts of the entry and of its static imports (what the first route loads), and the
@@ -63,58 +59,116 @@ function scriptBytes(dir) {
   return {firstBytes, largest, largestRoute};
 }
 
-/** @param {import('playwright-core').Browser} browser @param {string} url */
-async function timeToHome(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  /** @type {Error[]} */
-  const errors = [];
-  page.on('pageerror', e => errors.push(e));
-  await page.goto(url, {waitUntil: 'commit'});
-  await page.getByTestId('route-home').first().waitFor({state: 'visible', timeout: 15_000}).catch(e => {
-    throw errors[0] ?? e;
-  });
-  const time = await page.evaluate(() => performance.now());
-  await context.close();
-  return time;
+// Runs in the page before its scripts: the first frame in which each target lies inside the window.
+const WATCHER = `(() => {
+  const targets = {home: '[data-testid="route-home"]', consent: '[data-testid="popup-title"]'};
+  const frames = (window.__startupFrames = {});
+  const shown = element => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
+  };
+  const frame = () => {
+    for (const [name, selector] of Object.entries(targets)) {
+      const element = frames[name] === undefined && document.querySelector(selector);
+      if (element && shown(element)) frames[name] = performance.now();
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/**
+ * One page load: the frames of home and of the consent popup (when the page has one), and the
+ * gzip bytes of the scripts fetched in the first 1.5 s.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{url: string, dir: string}} target
+ * @param {boolean} consent whether to wait for the consent popup too
+ */
+async function load(browser, {url, dir}, consent) {
+  const context = await browser.newContext({viewport: {width: 360, height: 780}});
+  try {
+    await context.addInitScript(WATCHER);
+    const page = await context.newPage();
+    /** @type {Error[]} */
+    const errors = [];
+    page.on('pageerror', e => errors.push(e));
+    await page.goto(`${url}?channel=C&app_env=pretest`, {waitUntil: 'commit', timeout: RUN_TIMEOUT_MS});
+    await page
+      .waitForFunction(
+        ({window, consent}) => performance.now() >= window && 'home' in globalThis.__startupFrames && (!consent || 'consent' in globalThis.__startupFrames),
+        {window: FETCH_WINDOW_MS, consent},
+        {timeout: RUN_TIMEOUT_MS, polling: 100},
+      )
+      .catch(e => {
+        throw errors[0] ?? e;
+      });
+    const {frames, scripts} = await page.evaluate(window => ({
+      frames: globalThis.__startupFrames,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter(entry => entry.startTime < window && new URL(entry.name).pathname.endsWith('.js'))
+        .map(entry => new URL(entry.name).pathname),
+    }), FETCH_WINDOW_MS);
+    const fetched = [...new Set(scripts)].reduce((sum, file) => sum + gzipBytes(path.join(dir, file)), 0);
+    return {home: frames.home, consent: frames.consent, fetched};
+  } finally {
+    await context.close();
+  }
 }
 
-/** @param {number[]} values @param {number} at the quantile, 0 to 1 */
-const quantile = (values, at) => [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * at)];
+/** @param {number[]} app @param {number[]} floor the pairs' values, in run order */
+const ratios = (app, floor) => app.map((value, i) => value / floor[i]);
 /** @param {number[]} values */
-const median = values => quantile(values, 0.5);
-/** The middle half of the runs, as "low–high ms". @param {number[]} values */
-const spread = values => `${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}`;
+const ratioText = values => `ratio ${median(values).toFixed(2)} (middle half ${spread(values, 2)})`;
+/** @param {number[]} values */
+const msText = values => `${median(values).toFixed(0)} ms (middle half ${spread(values)})`;
 
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tessaly-bench-'));
-const appDir = path.join(tmp, 'app');
-const floorDir = path.join(tmp, 'floor');
-await buildInto(appDir, {main: path.join(root, 'web/index.html')}, path.join(root, 'web'));
-await buildInto(floorDir, {main: path.join(root, 'bench/floor/index.html')}, path.join(root, 'bench/floor'));
-
-const appServer = await startSandbox({port: 0, distDir: appDir});
-const floorServer = await startSandbox({port: 0, distDir: floorDir});
+const app = await buildPage(path.join(root, 'web/index.html'));
+const floor = await buildPage(path.join(root, 'bench/floor/index.html'));
+const appServer = await startSandbox({port: 0, distDir: app.dir});
+const floorServer = await startSandbox({port: 0, distDir: floor.dir});
 const browser = await launchBrowser();
 try {
-  // one warm-up each, then alternate, so both see the same machine load
-  await timeToHome(browser, appServer.url);
-  await timeToHome(browser, floorServer.url);
-  const app = [];
-  const floor = [];
+  const appTarget = {url: appServer.url, dir: app.dir};
+  const floorTarget = {url: floorServer.url, dir: floor.dir};
+  /** @type {Awaited<ReturnType<typeof load>>[]} */
+  const apps = [];
+  /** @type {Awaited<ReturnType<typeof load>>[]} */
+  const floors = [];
+  /** @type {string[]} */
+  const failures = [];
+  // one warm-up each, then pairs in alternating order
+  await load(browser, appTarget, true).catch(() => undefined);
+  await load(browser, floorTarget, false).catch(() => undefined);
   for (let i = 0; i < RUNS; i++) {
-    app.push(await timeToHome(browser, appServer.url));
-    floor.push(await timeToHome(browser, floorServer.url));
+    try {
+      const pair = i % 2 === 0
+        ? [await load(browser, appTarget, true), await load(browser, floorTarget, false)]
+        : [await load(browser, floorTarget, false), await load(browser, appTarget, true)].reverse();
+      apps.push(pair[0]);
+      floors.push(pair[1]);
+    } catch (error) {
+      failures.push(String(error?.message ?? error).split('\n')[0]);
+    }
   }
-  const appTime = median(app);
-  const floorTime = median(floor);
-  const appBytes = scriptBytes(appDir);
-  const floorBytes = scriptBytes(floorDir);
-  console.log(`startup: navigation to home shown, median of ${RUNS} interleaved: app ${appTime.toFixed(1)} ms (middle half ${spread(app)}), floor ${floorTime.toFixed(1)} ms (${spread(floor)}), ratio ${(appTime / floorTime).toFixed(2)}`);
-  console.log(`startup: gzip bytes of the first route's scripts: app ${appBytes.firstBytes}, floor ${floorBytes.firstBytes}, ratio ${(appBytes.firstBytes / floorBytes.firstBytes).toFixed(2)}`);
+  if (apps.length === 0) throw new Error(`startup: no run measured anything: ${failures[0]}`);
+  const runs = `median of ${apps.length} interleaved loads${failures.length ? `, ${failures.length} left out (${failures[0]})` : ''}`;
+  const appHome = apps.map(run => run.home);
+  const floorHome = floors.map(run => run.home);
+  const consent = apps.map(run => run.consent);
+  const appBytes = scriptBytes(app.dir);
+  const floorBytes = scriptBytes(floor.dir);
+  const appFetched = apps.map(run => run.fetched);
+  const floorFetched = floors.map(run => run.fetched);
+  console.log(`startup: home, first frame shown, ${runs}: app ${msText(appHome)}, floor ${msText(floorHome)}, ${ratioText(ratios(appHome, floorHome))}`);
+  console.log(`startup: consent popup, first frame shown: app ${msText(consent)}, against the floor's home ${msText(floorHome)}, ${ratioText(ratios(consent, floorHome))}`);
+  console.log(`startup: gzip bytes of the entry and its static imports: app ${appBytes.firstBytes}, floor ${floorBytes.firstBytes} (fixed by the build), ratio ${(appBytes.firstBytes / floorBytes.firstBytes).toFixed(2)}`);
+  console.log(`startup: gzip bytes of the scripts fetched in the first ${FETCH_WINDOW_MS / 1000} s: app ${median(appFetched)} (middle half ${spread(appFetched)}), floor ${median(floorFetched)} (${spread(floorFetched)}), ${ratioText(ratios(appFetched, floorFetched))}`);
   console.log(`startup: largest route chunk: ${appBytes.largestRoute.name} ${appBytes.largestRoute.bytes} gzip bytes (largest chunk loaded later: ${appBytes.largest.name} ${appBytes.largest.bytes})`);
 } finally {
   await browser.close();
   await appServer.close();
   await floorServer.close();
-  fs.rmSync(tmp, {recursive: true, force: true});
+  app.remove();
+  floor.remove();
 }

@@ -1,5 +1,6 @@
 // How a browser test passes the package step: a package, its agreement sheet,
 // and the bonus services it grants.
+import {atScreen} from './screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -7,12 +8,14 @@ export async function confirmAgreement(/** @type {Page} */ page) {
   const sheet = page.getByTestId('combo-protocol-sheet');
   await sheet.waitFor();
   await sheet.locator('iframe').contentFrame().locator('#combo-agreement').waitFor();
+  await atScreen(page, 'package agreement');
   await page.getByTestId('combo-protocol-confirm').click();
   await sheet.waitFor({state: 'detached'});
 }
 
 export async function pickBonus(/** @type {Page} */ page, /** @type {string[]} */ ids) {
   await page.getByTestId('bonus-list').waitFor();
+  await atScreen(page, 'bonus services');
   for (const id of ids) await page.getByTestId(`bonus-${id}`).click();
   await page.getByTestId('bonus-next').click();
 }
@@ -28,6 +31,7 @@ export async function passAccount(/** @type {Page} */ page) {
   if (await sheet.count()) await confirmAgreement(page);
   await bonus.or(password).first().waitFor({timeout: 15_000});
   if (await bonus.count()) {
+    await atScreen(page, 'bonus services');
     await page.locator('[data-testid^="bonus-"]:not([data-testid="bonus-list"]):not([data-testid="bonus-next"])').first().click();
     await page.getByTestId('bonus-next').click();
   }

@@ -1,5 +1,6 @@
 // What the password and bank browser tests share: the seeded application up
 // to the password step, typing on the secure keyboard, and a shown message.
+import {atScreen} from './screens.mjs';
 
 /** An application done up to the passwords (plain numbers, as the sandbox holds them). */
 export const PASSWORD_SEED = {
@@ -37,14 +38,20 @@ export async function seeMessage(page, text) {
 export async function passPasswords(page, password = '135790') {
   await page.getByTestId('password-set-trade').waitFor({timeout: 10_000});
   await page.getByTestId('secure-keyboard').waitFor();
+  await atScreen(page, 'password keyboard');
   await typeOnKeyboard(page, password + password);
+  await atScreen(page, 'passwords typed');
   await page.getByText('下一步，设置资金密码').click();
+  await page.getByTestId('popup-action-是').waitFor();
+  await atScreen(page, 'same password question');
   await page.getByTestId('popup-action-是').click();
 }
 
 /** Chooses a bank in the bank sheet. */
 export async function chooseBank(page, code) {
   await page.getByTestId('bank-picker').click();
+  await page.getByTestId(`bank-item-${code}`).waitFor();
+  await atScreen(page, 'bank list');
   await page.getByTestId(`bank-item-${code}`).click();
   await page.getByTestId('bank-sheet').waitFor({state: 'detached'});
 }
@@ -54,6 +61,7 @@ export async function typeBankPassword(page, password = '135790') {
   await page.getByTestId('bank-password').click();
   await page.getByTestId('secure-keyboard').waitFor();
   await typeOnKeyboard(page, password);
+  await atScreen(page, 'bank password typed');
   await page.getByTestId('secure-key-next').click();
 }
 

@@ -66,6 +66,11 @@ export async function loginBySms(page, mobile = '13812345678', family = 'idcard'
   } else {
     await page.getByTestId('start-open-account').click();
   }
+  await submitSmsLogin(page, mobile);
+}
+
+/** On the login page: the mobile number, the agreements, the development SMS code and "下一步". */
+export async function submitSmsLogin(page, mobile) {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('protocol-tick').click();
   await page.getByTestId('login-send-sms').click();

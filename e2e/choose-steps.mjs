@@ -1,4 +1,5 @@
 // How a browser test passes the choice of accounts and the risk questionnaire.
+import {atScreen} from './screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -18,6 +19,7 @@ export async function answerRisk(/** @type {Page} */ page) {
     await step.getByText(`${i + 1}/${total}`).waitFor();
     await page.locator('[data-testid^="risk-answer-"]').filter({visible: true}).last().click();
   }
+  await atScreen(page, 'risk questionnaire answered');
 }
 
 /** Answers each question with its last (boldest) answer, submits and confirms the result. */
@@ -25,6 +27,7 @@ export async function passRisk(/** @type {Page} */ page) {
   await answerRisk(page);
   await page.getByTestId('risk-submit').click();
   await page.getByTestId('risk-result').waitFor();
+  await atScreen(page, 'risk result');
   await page.getByTestId('risk-confirm').click();
 }
 

@@ -8,7 +8,7 @@ import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {createHash} from 'node:crypto';
 import {readFileSync} from 'node:fs';
-import {loginBySms, withBrowser} from './browser.mjs';
+import {loginBySms, walkContext, withBrowser} from './browser.mjs';
 import {answerRisk} from './choose-steps.mjs';
 import {passSign} from './sign-steps.mjs';
 
@@ -97,7 +97,7 @@ async function pageFrame(page, testID, ready, arg = undefined) {
 
 /** A customer in a context of their own, logged in on a seeded application. */
 async function customer(browser, sandbox, mobile) {
-  const context = await browser.newContext({viewport: {width: 360, height: 780}});
+  const context = await walkContext(browser, {width: 360, height: 780});
   const page = await context.newPage();
   /** @type {string[]} */
   const requests = [];

@@ -2,6 +2,7 @@
 // holder questions, education and profession, the contact address through the
 // editor when it is missing, the emergency contact when it is asked for, and
 // the tax page for a holder of a non-mainland document.
+import {atScreen} from './screens.mjs';
 
 /** @param {import('playwright-core').Page} page */
 async function pickRow(page, text) {
@@ -31,12 +32,14 @@ async function fillAddress(page) {
   await page.getByTestId('contact-address-row').click();
   const editor = page.getByTestId('address-new-editor').or(page.getByTestId('address-editor'));
   await editor.waitFor();
+  await atScreen(page, 'address editor');
   if ((await page.getByTestId('region-row').innerText()).includes('请选择')) {
     await page.getByTestId('region-row').click();
     const picker = page.getByTestId('region-picker');
     // the region of the mobile number may arrive meanwhile and open the picker on the district
     const provinces = picker.getByTestId('cascade-tab-0');
     await settled(provinces);
+    await atScreen(page, 'region picker');
     await provinces.click({force: true});
     // on a loaded machine the sliding sheet may never count as still by the frame: press once each row stays put
     for (const code of ['310000', '310100', '310115']) {
@@ -103,6 +106,7 @@ export async function fillImprovement(page) {
   await page.getByTestId(abroad ? 'radio-为非中国税收居民（既“非居民”）' : 'radio-是').click();
   await page.getByTestId('education-row').click();
   const sheet = page.getByTestId('education-profession-picker');
+  await atScreen(page, 'education and profession picker');
   // a form read back with both chosen opens on the profession
   await sheet.getByTestId('cascade-tab-0').click();
   await sheet.getByTestId('cascade-item-3').click();
@@ -114,8 +118,10 @@ export async function fillImprovement(page) {
     await page.getByTestId('emergency-name').fill('李四');
     await page.getByTestId('emergency-number').fill('13900009999');
     await page.getByTestId('relationship-row').click();
+    await atScreen(page, 'relationship sheet');
     await pickRow(page, '子女');
   }
+  await atScreen(page, 'information completed');
   return abroad;
 }
 

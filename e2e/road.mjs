@@ -7,7 +7,7 @@ import {uidOf} from '../sandbox/lib/sessions.mjs';
 // The booking of channel C names the product kind "normal": "account" is off for
 // it. Every family passes the same routes: the pass's second document and main
 // document are pages of `idcard`, the tax page one of `improvement`.
-const ROAD = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
+export const ROAD = ['home', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'password', 'bank', 'sign', 'video', 'pageReview', 'result'];
 
 // the own-camera road: the sandbox's rtcAbility answer is empty
 const RAW = {rtcAbility: []};

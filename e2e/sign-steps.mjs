@@ -1,6 +1,7 @@
 // How a browser test passes the signing step and the return visit.
 import {skipAhead} from './browser.mjs';
 
+import {atScreen} from './screens.mjs';
 /** @typedef {import('playwright-core').Page} Page */
 
 /**
@@ -27,6 +28,7 @@ export async function passSign(/** @type {Page} */ page) {
   const video = page.getByTestId('route-video');
   await sheet.or(video).first().waitFor({timeout: 30_000});
   if (await sheet.count()) {
+    await atScreen(page, 'statement sheet');
     await page.getByTestId('statement-auto-input').click();
     await page.getByTestId('statement-next').click();
   }
@@ -37,5 +39,6 @@ export async function passPageReview(/** @type {Page} */ page) {
   const firsts = page.locator('[data-testid^="review-option-"][data-testid$="-1"]');
   await firsts.first().waitFor({timeout: 15_000});
   for (const option of await firsts.all()) await option.click();
+  await atScreen(page, 'return visit answered');
   await page.getByTestId('review-submit').click();
 }

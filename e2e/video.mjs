@@ -1,4 +1,5 @@
 // The video step in the browser, for the step walk's table and the video tests.
+import {atScreen} from './screens.mjs';
 
 /** An application signed and waiting for its video (numbers in plain, as the sandbox keeps them). */
 export const SIGNED = {
@@ -24,8 +25,12 @@ export const SIGNED = {
  */
 export async function passVideo(page) {
   await page.getByTestId('video-start').click();
+  await page.getByTestId('popup-action-确认，下一步').waitFor();
+  await atScreen(page, 'video consent');
   await page.getByTestId('popup-action-确认，下一步').click();
-  await page.getByTestId('detect-next').click({timeout: 30_000});
+  await page.getByTestId('detect-next').waitFor({timeout: 30_000});
+  await atScreen(page, 'video check');
+  await page.getByTestId('detect-next').click();
   await page.getByTestId('popup-action-确认提交开户').click();
 }
 

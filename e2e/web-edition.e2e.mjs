@@ -1,11 +1,21 @@
 // The web edition draws what the phone draws: every screen and overlay that
 // exists, at each width and in both versions, without sideways overflow, with
 // no care-version text under 18 px and no serious accessibility violation;
-// the inputs keep their look; the browser's back button is the hardware back.
+// every screen of a whole mainland road without one either, and with no press
+// area under its size; the inputs keep their look; the browser's back button
+// is the hardware back.
 import {test} from 'node:test';
 import assert from 'node:assert/strict';
 import {PRESCRIBED, installAxe} from './axe.mjs';
 import {openPage, withBrowser} from './browser.mjs';
+// what the walk of the whole road passes and measures
+import {confirmAgreement, pickBonus} from './account-steps.mjs';
+import {chooseBank, typeOnKeyboard} from './bankSteps.mjs';
+import {submitSmsLogin} from './browser.mjs';
+import {smallPressAreas, stillScreen} from './pressAreas.mjs';
+import {ROAD} from './road.mjs';
+import {atScreen, watchScreens} from './screens.mjs';
+import {STEPS, routeShown} from './steps.mjs';
 
 const WIDTHS = [320, 360, 390];
 const VERSIONS = [{care: false, name: 'standard'}, {care: true, name: 'care'}];
@@ -140,6 +150,95 @@ test('every screen and overlay at each width and version: no overflow, care text
         });
       }
     }
+  }));
+
+// A booking that asks for a service package, so the road passes every step route.
+const PACKAGE_QUERY = '?channel=combo-rate&app_env=pretest';
+const ROUTES = ROAD.flatMap(route => (route === 'risk' ? ['risk', 'account'] : [route]));
+// The package that has an agreement and bonus services, so that their sheets
+// are seen too; the bank form once more with the keyboard put away, the
+// password's clear and eye icons shown.
+const WALK = {
+  ...STEPS,
+  bank: {
+    pass: async (/** @type {Page} */ page) => {
+      await page.getByTestId('bank-main').waitFor({timeout: 10_000});
+      await chooseBank(page, '9002');
+      await page.getByTestId('bank-card-no').fill('6217850000001234567');
+      await page.getByTestId('bank-password').click();
+      await typeOnKeyboard(page, '135790');
+      await page.getByTestId('secure-key-hide').click();
+      await page.getByTestId('secure-keyboard').waitFor({state: 'hidden'});
+      await atScreen(page, 'bank form filled');
+      await page.getByTestId('bank-next').click();
+    },
+  },
+  account: {
+    pass: async (/** @type {Page} */ page) => {
+      await page.getByTestId('combo-100046').click();
+      await page.getByTestId('combo-next').click();
+      await confirmAgreement(page);
+      await pickBonus(page, ['S1', 'S3']);
+    },
+  },
+};
+
+// the two versions side by side, each a customer of its own
+test('every screen of a whole mainland road at 360 px, in both versions: no serious accessibility violation, no press area under its size', {concurrency: VERSIONS.length}, t =>
+  withBrowser(async ({sandbox, browser}) => {
+    await Promise.all(VERSIONS.map(({care, name}, i) =>
+      t.test(name, async () => {
+        const {page, errors, close} = await openPage(browser, sandbox.url, {query: PACKAGE_QUERY, width: 360, height: 760, walk: true});
+        const mobile = `1371235000${i}`;
+        let careOn = false;
+        // each fault once, with the screens that show it
+        /** @type {Map<string, Set<string>>} */
+        const faults = new Map();
+        watchScreens(page, async screen => {
+          await stillScreen(page);
+          const found = [
+            ...(await axeViolations(page)).map(v => `${v.id}: ${v.nodes.join(' | ')}`),
+            ...(await smallPressAreas(page, careOn)).map(area => `press area ${area}`),
+          ];
+          for (const fault of found) faults.set(fault, (faults.get(fault) ?? new Set()).add(screen));
+        });
+        try {
+          await settled(page, 'popup-action-同意');
+          await atScreen(page, 'privacy consent');
+          await page.getByTestId('popup-action-同意').click();
+          if (care) {
+            await page.getByTestId('care-version-link').click();
+            await settled(page, 'care-version-toggle');
+            await atScreen(page, 'care version switch');
+            await page.getByTestId('care-version-toggle').click();
+            await page.getByText('标准版', {exact: true}).waitFor();
+            careOn = true;
+          }
+          await settled(page, 'home-main');
+          await atScreen(page, 'home');
+          await page.getByTestId('start-open-account').click();
+          await settled(page, 'login-main');
+          await atScreen(page, 'login');
+          await page.getByTestId('lqopen_more_button').last().click();
+          await settled(page, 'popup-sheet');
+          await atScreen(page, 'more options');
+          await page.getByTestId('popup-close').click();
+          await page.getByTestId('popup-sheet').waitFor({state: 'detached'});
+          await submitSmsLogin(page, mobile);
+          for (const route of ROUTES.slice(1, -1)) {
+            await routeShown(page, route, 20_000);
+            await atScreen(page, route);
+            await WALK[route].pass(page, {mobile, family: 'idcard', fresh: true, video: 'recorder'});
+          }
+          await page.getByTestId('review-progress-strip').waitFor({timeout: 15_000});
+          await atScreen(page, 'result');
+          assert.deepEqual([...faults].map(([fault, screens]) => `${fault} (${[...screens].join(', ')})`), []);
+          assert.deepEqual(errors, []);
+        } finally {
+          await close();
+        }
+      }),
+    ));
   }));
 
 test('in a window wider than a phone the app fills it, and its sheets lie over the app with their buttons in view', () =>

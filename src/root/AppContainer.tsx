@@ -2,14 +2,20 @@ import React, {useCallback, useRef} from 'react';
 import {NavigationContainer, type NavigationState} from '@react-navigation/native';
 import {
   createAppStackNavigator,
+  fetchStepsAhead,
+  findCurrentRouteName,
   findInitialRouteName,
+  isValidStep,
   navigationRef,
   onNavigationStateChange as defaultListener,
+  setRoutePreloader,
   withStepRouter,
 } from '../core/navigation';
 import {routeMap} from './routes';
 
 const TopStack = withStepRouter(createAppStackNavigator(routeMap, {initialRouteName: findInitialRouteName()}));
+// the web's lazy routes can be fetched ahead; the phone's table has nothing to fetch
+setRoutePreloader(route => (routeMap[route] as {preload?: () => Promise<unknown>} | undefined)?.preload?.());
 
 type Listener = typeof defaultListener;
 
@@ -31,6 +37,8 @@ export function AppContainer({onNavigationStateChange = defaultListener}: {onNav
         return;
       }
       onNavigationStateChange(previous.current, next, lastAction.current);
+      const route = findCurrentRouteName(next);
+      if (route !== findCurrentRouteName(previous.current) && isValidStep(route)) fetchStepsAhead(route!);
       previous.current = next;
     },
     [onNavigationStateChange],

@@ -4,7 +4,8 @@ import {ContentPageRoute} from '../pages/home/latePages';
 
 // Every route but the first is required when it is first shown, so start-up
 // evaluates the shell, the kit and home only. The web edition splits the same
-// table into chunks (routes.web.tsx).
+// table into chunks (routes.web.tsx), and names there each route's page frame,
+// shown while a chunk is on its way; here nothing is waited for.
 
 /** The top-level routes, in table order; the flow's order is the step list's. */
 export const routeMap: RouteMap = {

@@ -16,6 +16,8 @@ function Material({kind, children}: {kind: MaterialKind; children: React.ReactNo
   );
 }
 
+const LINK_FACE = {fs: 14};
+
 /** "银行卡" with a jump icon; opens the list of supported banks. */
 export function SupportedBanksLink() {
   const [open, setOpen] = useState(false);
@@ -27,7 +29,7 @@ export function SupportedBanksLink() {
   };
   return (
     <>
-      <Touchable testID="supported-banks-link" onPress={openDialog}>
+      <Touchable testID="supported-banks-link" onPress={openDialog} face={LINK_FACE}>
         <View style={styles.link}>
           <Text fs={14} style={styles.linkText}>
             银行卡

@@ -13,7 +13,9 @@ import {theme} from '../theme/theme';
 import {GradientView} from '../theme/GradientView';
 import {Text} from '../text/Text';
 import {LABEL_TAIL} from '../text/labelTail';
+import {careFontSize, useIsCareVersion} from '../text/useFontSize';
 import {Touchable} from '../touchable/Touchable';
+import {pressAreaMin, pressAreaStyles, textFaceWidth} from '../touchable/pressArea';
 import {ScaledImage} from '../list/ScaledImage';
 
 // The faces pass other props to their view, so a Touchable around them reaches it.
@@ -77,6 +79,8 @@ export function WhiteButton({
 
 type RetryProps = {title?: React.ReactNode; onPress?: () => void; testID?: string};
 
+const RETRY_FONT = 17;
+
 export function RetryTextButton({
   title,
   style,
@@ -84,11 +88,17 @@ export function RetryTextButton({
   onPress,
   testID,
 }: RetryProps & {style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle>}) {
+  const care = useIsCareVersion();
+  const size = care ? careFontSize(RETRY_FONT) : RETRY_FONT;
+  // the fading area grows around the line of the title to the version's smallest press area
+  const {area, face} = pressAreaStyles(style, pressAreaMin(care), {width: textFaceWidth(title, size), height: size + 6});
   return (
-    <TouchableOpacity testID={testID} onPress={onPress} style={style}>
-      <Text fs={17} style={textStyle}>
-        {title}
-      </Text>
+    <TouchableOpacity testID={testID} onPress={onPress} style={area ?? style}>
+      <View style={area ? face : null}>
+        <Text fs={RETRY_FONT} style={textStyle}>
+          {title}
+        </Text>
+      </View>
     </TouchableOpacity>
   );
 }

@@ -2,9 +2,8 @@ import React, {useEffect, useRef, useState, type ReactNode} from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {theme} from '../theme/theme';
 import {Text} from '../text/Text';
-import {Touchable} from '../touchable/Touchable';
 import {isSmallScreen} from '../geometry/geometry';
-import {CloseIcon} from '../popup/CloseIcon';
+import {CloseButton} from '../popup/CloseIcon';
 import type {CloseMyself, DialogInjected} from '../popup/showDialog';
 import {withWindowDimensions, type WindowDimensionsProps} from '../toast/withWindowDimensions';
 import {AlertButtonGroup, type AlertButton} from './AlertButtonGroup';
@@ -83,16 +82,15 @@ function Alert({
       ) : null}
       <AlertButtonGroup buttons={buttons} closeMyself={closeMyself} suffix={countdownSuffix(remaining)} />
       {onCloseIcon ? (
-        <Touchable
+        <CloseButton
           testID="alert-close"
+          size={20}
+          style={styles.close}
           onPress={() => {
             onCloseIcon();
             closeMyself();
-          }}>
-          <View style={styles.close}>
-            <CloseIcon size={20} />
-          </View>
-        </Touchable>
+          }}
+        />
       ) : null}
     </Animated.View>
   );

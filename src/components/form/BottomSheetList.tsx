@@ -3,7 +3,7 @@ import {Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type 
 import {theme} from '../theme';
 import {Text} from '../text';
 import {Touchable} from '../touchable';
-import {CloseIcon} from '../popup';
+import {CloseButton} from '../popup';
 import {FlatList} from '../list';
 
 /** One row of a sheet; callers add what they need (`id`, `value`, ...). */
@@ -26,11 +26,7 @@ export function SheetHeader({title, onClose}: SheetHeaderProps) {
           {title}
         </Text>
       </View>
-      <Touchable testID="sheet-close" onPress={() => onClose?.()}>
-        <View style={styles.close}>
-          <CloseIcon size={20} />
-        </View>
-      </Touchable>
+      <CloseButton testID="sheet-close" size={20} style={styles.close} onPress={() => onClose?.()} />
     </View>
   );
 }

@@ -101,8 +101,8 @@ describe('TextInput', () => {
       accessibilityRole: 'button',
       accessibilityLabel: 'mobile',
     });
-    // The caller's style wins over the level colour.
-    expect(input).toHaveStyle({color: 'red', fontSize: 14, lineHeight: 20, fontFamily: 'Avenir', paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0});
+    // The caller's style wins over the level colour; the line of 20 takes presses on 24.
+    expect(input).toHaveStyle({color: 'red', fontSize: 14, lineHeight: 20, fontFamily: 'Avenir', paddingTop: 2, paddingBottom: 2, marginTop: -2, marginBottom: -2, paddingLeft: 0, paddingRight: 0});
   });
 
   it('lets a caller option override a default', () => {
@@ -132,7 +132,7 @@ describe('TextInput', () => {
 });
 
 describe('text input padding', () => {
-  const {zeroPaddingExcept} = require('./TextInput') as typeof import('./TextInput');
+  const {zeroPaddingExcept, inputPressArea} = require('./TextInput') as typeof import('./TextInput');
   it.each([
     ['no padding of its own', undefined, {paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0}],
     ['a left padding', {paddingLeft: 16}, {paddingTop: 0, paddingBottom: 0, paddingRight: 0}],
@@ -141,5 +141,20 @@ describe('text input padding', () => {
     ['start and vertical', {paddingStart: 3, paddingVertical: 2}, {paddingRight: 0}],
   ])('%s: zero on the other sides', (_name, style, zero) => {
     expect(zeroPaddingExcept(style as never)).toEqual(zero);
+  });
+
+  // grown around the text by padding, the margin keeping the text where it is drawn
+  it.each([
+    ['a line of 20 at 24', undefined, 20, 24, {paddingTop: 2, paddingBottom: 2, marginTop: -2, marginBottom: -2}],
+    ['a care line of 24 at 44', undefined, 24, 44, {paddingTop: 10, paddingBottom: 10, marginTop: -10, marginBottom: -10}],
+    ['its own padding and margin kept', {paddingVertical: 4, marginTop: 6}, 24, 44, {paddingTop: 10, paddingBottom: 10, marginTop: 0, marginBottom: -6}],
+    ['its own line height', {lineHeight: 30}, 24, 44, {paddingTop: 7, marginTop: -7}],
+    ['a fixed height grows with it', {height: 30}, 24, 44, {paddingTop: 7, height: 44}],
+    ['high enough by its height', {height: 48}, 20, 44, null],
+    ['high enough by its minimum', {minHeight: 44}, 24, 44, null],
+  ])('%s', (_name, style, lineHeight, min, area) => {
+    const result = inputPressArea(style as never, lineHeight, min);
+    if (area === null) expect(result).toBeNull();
+    else expect(result).toMatchObject(area);
   });
 });

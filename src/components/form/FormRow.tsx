@@ -60,12 +60,15 @@ export type PickerRowProps = {
   testID?: string;
 };
 
+// the choice is drawn on one line of 24 (more when it wraps)
+const PICKER_FACE = {height: 24};
+
 /** A labelled row that opens a picker and shows the choice. */
 export function PickerRow({label, required, labelStyle, style, childrenStyle, onPress, children, testID}: PickerRowProps) {
   return (
     <Row style={[styles.row, style]}>
       <Label label={label} required={required} space lineHeight={24} style={labelStyle} />
-      <Touchable testID={testID} onPress={() => onPress?.()}>
+      <Touchable testID={testID} onPress={() => onPress?.()} face={PICKER_FACE}>
         <View style={styles.pickerArea}>
           <View style={[styles.content, childrenStyle]}>{children}</View>
           <RightArrow />

@@ -8,7 +8,8 @@ import {
   type TextInputProps as RNTextInputProps,
 } from 'react-native';
 import {theme} from '../theme';
-import {useFontSize} from '../text';
+import {careFontSize, useIsCareVersion} from '../text';
+import {pressAreaMin, sidesOf} from '../touchable/pressArea';
 
 export type InputLevel = 0 | 1 | 2 | 3 | 4;
 
@@ -50,6 +51,28 @@ export function zeroPaddingExcept(style: RNTextInputProps['style']): Record<stri
   return zero;
 }
 
+/**
+ * The press area of a line of text, grown to `min` high around it: vertical
+ * padding with a matching negative margin, so the text stays where it is drawn.
+ * Nothing when the caller's style makes the box high enough itself.
+ */
+export function inputPressArea(style: RNTextInputProps['style'], lineHeight: number, min: number): Record<string, number> | null {
+  const own = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const {top, bottom} = sidesOf(own, 'padding');
+  const margin = sidesOf(own, 'margin');
+  const fixed = typeof own.height === 'number' ? own.height : undefined;
+  const drawn = Math.max(fixed ?? (typeof own.lineHeight === 'number' ? own.lineHeight : lineHeight) + top + bottom, typeof own.minHeight === 'number' ? own.minHeight : 0);
+  const grow = (min - drawn) / 2;
+  if (grow <= 0) return null;
+  return {
+    paddingTop: top + grow,
+    paddingBottom: bottom + grow,
+    marginTop: margin.top - grow,
+    marginBottom: margin.bottom - grow,
+    ...(fixed === undefined ? {} : {height: fixed + 2 * grow}),
+  };
+}
+
 // Level 4 has no colour here: the platform's own is used.
 const LEVEL_COLORS: Record<number, string | undefined> = {
   0: theme.fontColorLevel0,
@@ -58,7 +81,7 @@ const LEVEL_COLORS: Record<number, string | undefined> = {
   3: theme.fontColorLevel3,
 };
 
-/** The app's text input: no system scaling, colour levels, the number font, no inner spacing. */
+/** The app's text input: no system scaling, colour levels, the number font, no inner spacing beyond its press area. */
 export function TextInput({
   level = 0,
   phLevel = 3,
@@ -71,7 +94,8 @@ export function TextInput({
   ref,
   ...rest
 }: TextInputProps) {
-  const fontSize = useFontSize(fs);
+  const care = useIsCareVersion();
+  const fontSize = care ? careFontSize(fs) : fs;
   const input = useRef<RNTextInput>(null);
   const [grownHeight, setGrownHeight] = useState<number | undefined>(undefined);
   const grows = multiline && Platform.OS === 'android';
@@ -117,6 +141,8 @@ export function TextInput({
         {fontFamily: NUMBER_FONT},
         WEB_INPUT,
         style,
+        // the input takes presses on the version's smallest area
+        inputPressArea(style, fontSize + 6, pressAreaMin(care)),
         grows && grownHeight !== undefined ? {height: grownHeight} : null,
       ]}
     />

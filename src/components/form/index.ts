@@ -21,5 +21,6 @@ export {
   firstErrorMessage,
   type ErrorCtrl,
 } from './validators';
+export {Switch, type SwitchProps} from './Switch';
 export {KeyboardAwareScrollView, type KeyboardAwareScrollViewProps} from './KeyboardAwareScrollView';
 export {useComputed} from './useComputed';

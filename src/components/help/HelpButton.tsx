@@ -6,6 +6,10 @@ import {NavbarIcon} from '../page/icons';
 import {NavbarThemeContext, isLightTheme} from '../page/NavbarThemeContext';
 import {HelpLink} from './HelpLink';
 import {getWechaturl, isHelpHidden, type HelpChannelInfo} from './wechat';
+import {ICON_PRESS_AREA, pressAreaStyles} from '../touchable/pressArea';
+
+// Pressed on 44 × 44 around the drawn 24 × 24 icon, 12 left of the More button.
+const HELP_AREA = pressAreaStyles({marginRight: 12}, ICON_PRESS_AREA, {width: 24, height: 24}).area;
 
 export {isHelpHidden};
 
@@ -18,7 +22,7 @@ export const HelpButton = memo(function HelpButton() {
   const icon = getWechaturl(channelInfo) ? 'wechat' : isLightTheme(theme) ? 'help' : 'help-light';
   return (
     <HelpLink channelInfo={channelInfo}>
-      <View style={{marginRight: 12}}>
+      <View style={HELP_AREA}>
         {/* the touch area's clone would drop an id on its direct child */}
         <View nativeID="lqopen_tuvo_button" testID="lqopen_tuvo_button">
           <NavbarIcon name={icon} />

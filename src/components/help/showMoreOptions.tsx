@@ -38,6 +38,9 @@ export function showWithdrawConfirm(): () => void {
 
 type Entry = {label: string; onPress: () => void};
 
+// an entry is one line of its label
+const ENTRY_FACE = {fs: 16};
+
 function Group({caption, entries}: {caption: string; entries: Entry[]}) {
   return (
     <View style={styles.group}>
@@ -46,7 +49,7 @@ function Group({caption, entries}: {caption: string; entries: Entry[]}) {
       </Text>
       <View style={styles.box}>
         {entries.map((entry, index) => (
-          <Touchable key={entry.label} onPress={entry.onPress} testID={`more-${entry.label}`}>
+          <Touchable key={entry.label} onPress={entry.onPress} testID={`more-${entry.label}`} face={ENTRY_FACE}>
             <View style={[styles.entry, index > 0 && styles.entryGap]}>
               <Text fs={16} style={styles.label}>
                 {entry.label}

@@ -32,6 +32,11 @@ afterEach(() => {
 });
 
 describe('loading overlay', () => {
+  it('its spinner is named for a screen reader', () => {
+    act(() => show());
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+  });
+
   it('show twice, then hide once: no overlay is left', () => {
     act(() => {
       loading.show();

@@ -9,7 +9,7 @@ export function loadingComponent() {
   return (
     <View style={styles.layer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel="加载中" />
       </View>
     </View>
   );

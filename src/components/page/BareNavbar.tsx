@@ -42,6 +42,9 @@ export type NavbarProps = {
   progressBarOptions?: ProgressBarOptions;
 };
 
+/** The bar's icons are drawn 24 × 24 and take presses on 44 × 44 in both versions. */
+const NAVBAR_ICON_FACE = {width: 24, height: 24, icon: true};
+
 export function BackButton({goBack}: {goBack: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   // Through the app's press guard: a quick second tap must not pop a second screen.
@@ -57,7 +60,7 @@ export function BackButton({goBack}: {goBack: () => void}) {
 export function MoreButton({alertPrimacy}: {alertPrimacy: () => void}) {
   const {theme} = useContext(NavbarThemeContext);
   return (
-    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button">
+    <Touchable onPress={() => alertPrimacy()} testID="lqopen_more_button" face={NAVBAR_ICON_FACE}>
       <View>
         {/* the touch area's clone would drop an id on its direct child */}
         <View nativeID="lqopen_more_button">

@@ -97,6 +97,12 @@ describe('the back contract', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('the More icon takes presses on 44 × 44 around its drawn 24 × 24, in the standard version too', () => {
+    render(<Navbar />);
+    expect(flat('lqopen_more_button')).toMatchObject({paddingTop: 10, paddingBottom: 10, paddingLeft: 10, paddingRight: 10, marginTop: -10, marginLeft: -10, marginRight: -10});
+    expect(flat('icon-ic_more')).toMatchObject({width: 24, height: 24});
+  });
+
   it('without a navigation object the button only runs backPress', () => {
     const backPress = jest.fn(() => true);
     render(<Navbar backPress={backPress} />);

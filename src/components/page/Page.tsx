@@ -1,10 +1,10 @@
 import React, {type ReactNode} from 'react';
-import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {View, type StyleProp, type ViewStyle} from 'react-native';
 import {FootBar} from '../dialog/FootBar';
 import NavbarInScreen, {type NavbarProps} from './Navbar';
 import type {NavbarTheme} from './NavbarThemeContext';
+import {pageStyles as styles} from './PageFrame';
 import type {ProgressBarOptions} from './ProgressBar';
-import {Page_Background_Color} from './colors';
 
 export type PageProps = {
   title?: ReactNode;
@@ -37,10 +37,5 @@ export function Page({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, height: '100%'},
-  body: {flex: 1, backgroundColor: Page_Background_Color},
-});
 
 export default Page;

@@ -1,8 +1,8 @@
 import React, {createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode} from 'react';
 import {Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
 import {theme} from '../theme';
-import {Text} from '../text';
-import {Touchable} from '../touchable';
+import {Text, careFontSize, useIsCareVersion} from '../text';
+import {Touchable, pressAreaMin, textFaceWidth} from '../touchable';
 import {FlatList} from '../list';
 import {SheetListItem, type SheetItem} from '../form/BottomSheetList';
 
@@ -57,6 +57,20 @@ export function CascadeList<T extends CascadeItem>({data, onSelect, getItemStyle
 
 export const TAB_INDICATOR_COLOR = '#175DE6';
 
+const TAB_HEIGHT = 40;
+const TAB_GAP = 24;
+const TAB_FONT = 14;
+
+/**
+ * The press area of a tab, grown to `min` around its drawn face; downwards only,
+ * as the tabs stand at the picker's clipped top edge.
+ */
+function tabArea(min: number, textWidth: number, gap: number): ViewStyle {
+  const x = Math.max(0, (min - textWidth) / 2);
+  const y = Math.max(0, min - TAB_HEIGHT);
+  return {paddingLeft: x, paddingRight: x, marginLeft: gap - x, marginRight: -x, paddingBottom: y, marginBottom: -y};
+}
+
 export function TabIndicator({visible}: {visible?: boolean}) {
   return visible ? <View style={styles.indicator} testID="tab-indicator" /> : <View style={styles.indicatorSpace} />;
 }
@@ -95,6 +109,8 @@ export function CascadeTabPicker({children, cascade = true, initialIndex, style}
   const [active, setActive] = useState(computed);
   useEffect(() => setActive(computed), [computed]);
 
+  const care = useIsCareVersion();
+  const min = pressAreaMin(care);
   const [width, setWidth] = useState(theme.windowWidth);
   const offset = useRef(new Animated.Value(-computed * theme.windowWidth)).current;
   useEffect(() => {
@@ -138,11 +154,13 @@ export function CascadeTabPicker({children, cascade = true, initialIndex, style}
         {[0, 1, 2].map(level =>
           panels[level] && shownTab(level) ? (
             <Touchable key={level} testID={`cascade-tab-${level}`} onPress={() => setActive(level)}>
-              <View style={[styles.tab, level > 0 ? styles.tabGap : null]}>
-                <Text fs={14} numberOfLines={1} style={[styles.tabText, level === active ? styles.tabActive : null]}>
-                  {tabText(level)}
-                </Text>
-                <TabIndicator visible={level === active} />
+              <View style={tabArea(min, textFaceWidth(tabText(level), care ? careFontSize(TAB_FONT) : TAB_FONT), level > 0 ? TAB_GAP : 0)}>
+                <View style={styles.tab}>
+                  <Text fs={TAB_FONT} numberOfLines={1} style={[styles.tabText, level === active ? styles.tabActive : null]}>
+                    {tabText(level)}
+                  </Text>
+                  <TabIndicator visible={level === active} />
+                </View>
               </View>
             </Touchable>
           ) : null,
@@ -178,8 +196,7 @@ export function CascadeTabPicker({children, cascade = true, initialIndex, style}
 const styles = StyleSheet.create({
   picker: {flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden'},
   tabs: {flexDirection: 'row', paddingHorizontal: 24},
-  tab: {height: 40, justifyContent: 'center', alignItems: 'center'},
-  tabGap: {marginLeft: 24},
+  tab: {height: TAB_HEIGHT, justifyContent: 'center', alignItems: 'center'},
   tabText: {fontWeight: '500', color: '#000000'},
   tabActive: {color: TAB_INDICATOR_COLOR},
   indicator: {width: 24, height: 3, borderRadius: 1.5, backgroundColor: TAB_INDICATOR_COLOR, position: 'absolute', bottom: 0},

@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {Touchable, type TouchableProps} from '../touchable/Touchable';
 
 /** A drawn cross, so the kit needs no picture asset for it. */
 export function CloseIcon({size = 24, color = '#999999'}: {size?: number; color?: string}) {
@@ -9,6 +10,24 @@ export function CloseIcon({size = 24, color = '#999999'}: {size?: number; color?
       <View style={[bar, styles.abs, {transform: [{rotate: '45deg'}]}]} />
       <View style={[bar, styles.abs, {transform: [{rotate: '-45deg'}]}]} />
     </View>
+  );
+}
+
+export type CloseButtonProps = Omit<TouchableProps, 'children' | 'face'> & {
+  size?: number;
+  color?: string;
+  /** Where the icon is drawn. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The close icon of a sheet or dialog: drawn at its size where `style` puts it, pressed on 44 × 44. */
+export function CloseButton({size = 24, color, style, ...touchable}: CloseButtonProps) {
+  return (
+    <Touchable {...touchable} face={{width: size, height: size, icon: true}}>
+      <View style={style}>
+        <CloseIcon size={size} color={color} />
+      </View>
+    </Touchable>
   );
 }
 

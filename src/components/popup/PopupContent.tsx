@@ -5,7 +5,7 @@ import {Text} from '../text/Text';
 import {useStoreCareVersion} from '../text/useFontSize';
 import {Touchable} from '../touchable/Touchable';
 import {footBarHeight} from '../geometry/geometry';
-import {CloseIcon} from './CloseIcon';
+import {CloseButton} from './CloseIcon';
 import type {CloseMyself} from './showDialog';
 
 export type PopupAction = {key?: string; text?: string; primary?: boolean; onPress?: () => void};
@@ -82,16 +82,14 @@ export function PopupContent({
             title
           )}
           {titleRight ? (
-            <Touchable
+            <CloseButton
               testID="popup-close"
+              style={styles.closeIcon}
               onPress={() => {
                 titleRight();
                 closeMyself?.();
-              }}>
-              <View style={styles.closeIcon}>
-                <CloseIcon size={24} />
-              </View>
-            </Touchable>
+              }}
+            />
           ) : null}
         </View>
       ) : null}

@@ -4,4 +4,4 @@ export {PopupContent, containerStyle, normalizeActions, type PopupAction, type P
 export {Popup, type PopupProps} from './Popup';
 export {AnimatedModal, type AnimatedModalProps} from './AnimatedModal';
 export {DebugInfo, printDebugInfo} from './DebugInfo';
-export {CloseIcon} from './CloseIcon';
+export {CloseButton, CloseIcon, type CloseButtonProps} from './CloseIcon';

@@ -121,7 +121,7 @@ export const ReviewFailReasons = observer(function ReviewFailReasons() {
         </View>
       ))}
       {!all && reasons.length > VISIBLE_REASONS ? (
-        <Touchable testID="reasons-expand" onPress={() => setAll(true)}>
+        <Touchable testID="reasons-expand" onPress={() => setAll(true)} face={{fs: 14}}>
           <View style={styles.expand}>
             <Text fs={14} style={styles.expandText}>
               展开全部

@@ -1,7 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {Touchable} from './Touchable';
+import {CareVersionContext} from '../text/CareVersion';
+import {Text} from '../text/Text';
+import {Touchable, type TouchableProps} from './Touchable';
 
 beforeEach(() => jest.useFakeTimers({now: 1_000_000}));
 afterEach(() => jest.useRealTimers());
@@ -82,5 +84,62 @@ describe('Touchable', () => {
     );
     expect(screen.getByRole('button', {name: 'named'})).toBeTruthy();
     expect(screen.getByTestId('plain').props.accessible).toBe(false);
+  });
+});
+
+describe('the press area around a small face', () => {
+  const inVersion = (care: boolean, element: React.ReactElement) =>
+    render(<CareVersionContext.Provider value={{careVersion: care, setCareVersion: () => {}}}>{element}</CareVersionContext.Provider>);
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  const small = (face: TouchableProps['face'], props: Partial<TouchableProps> = {}) => (
+    <Touchable testID="t" onPress={() => {}} face={face} {...props}>
+      <View testID="face" style={{width: 20, height: 20, marginLeft: 8, backgroundColor: '#eee'}} />
+    </Touchable>
+  );
+
+  // the face keeps its drawing; the area around it takes the press
+  it.each([
+    ['a face in the standard version', false, true, 2],
+    ['a face in the care version', true, true, 12],
+    ['an icon in the standard version', false, {icon: true}, 12],
+  ])('%s: grown by %i on each side', (_name, care, face, grow) => {
+    inVersion(care, small(face as TouchableProps['face']));
+    expect(styleOf('t')).toMatchObject({paddingTop: grow, paddingLeft: grow, marginTop: -grow, marginLeft: 8 - grow, marginRight: -grow});
+    expect(styleOf('face')).toEqual({width: 20, height: 20, backgroundColor: '#eee'});
+    expect(screen.getByRole('button', {name: 't'})).toBeTruthy();
+  });
+
+  it('a face large enough is left as it is', () => {
+    inVersion(true, small({width: 44, height: 44}));
+    expect(styleOf('t')).toMatchObject({width: 20, height: 20, marginLeft: 8});
+  });
+
+  it('pressed and disabled as any touchable', () => {
+    const onPress = jest.fn();
+    inVersion(false, small(true, {onPress}));
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    inVersion(false, small(true, {onPress, disabled: true}));
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(styleOf('t')).toMatchObject({opacity: 0.6});
+  });
+
+  it.each([
+    [false, 2, 5],
+    [true, 10, 13],
+  ])('a line of the app\'s text in care %s: grown by %i up and down, %i to the sides', (care, y, x) => {
+    const onPress = jest.fn();
+    inVersion(
+      care,
+      <Touchable testID="edit" onPress={onPress}>
+        <Text fs={14}>修改</Text>
+      </Touchable>,
+    );
+    expect(styleOf('edit')).toMatchObject({paddingTop: y, marginBottom: -y, paddingLeft: x, marginRight: -x});
+    fireEvent.press(screen.getByTestId('edit'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('修改')).toHaveStyle({fontSize: care ? 18 : 14});
   });
 });

@@ -2,6 +2,7 @@ export * from './steps';
 export * from './router';
 export * from './routes';
 export * from './goNext';
+export * from './prefetch';
 export * from './navigationEvents';
 export * from './stack';
 export * from './withNavigation';

@@ -65,7 +65,7 @@ function ServiceGrid({entries, special, onLink}: GridProps) {
             <ServiceIcon entry={entry} special={special} />
             <Text fs={13} style={styles.cellTitle}>{entry.title}</Text>
             {linked ? (
-              <Touchable onPress={() => onLink(entry)} testID={`combo-entry-link-${entry.id ?? index}`}>
+              <Touchable onPress={() => onLink(entry)} testID={`combo-entry-link-${entry.id ?? index}`} face={{fs: 11}}>
                 <Text fs={11} style={parts.link}>{entry.subtitle}</Text>
               </Touchable>
             ) : (
@@ -102,8 +102,10 @@ const ValueCard = observer(function ValueCard({combo, store, navigation, onNext}
         {combo.fwfl ? (
           <View style={parts.row}>
             <Text fs={13} level={2} style={styles.line}>{`服务费率：${combo.fwfl}`}</Text>
-            <Touchable onPress={() => openFeeRate(combo.flUrl)} testID={`combo-fee-info-${combo.tcbm}`} style={styles.info}>
-              <Text fs={12} style={styles.infoGlyph}>i</Text>
+            <Touchable onPress={() => openFeeRate(combo.flUrl)} testID={`combo-fee-info-${combo.tcbm}`} face>
+              <View style={styles.info}>
+                <Text fs={12} style={styles.infoGlyph}>i</Text>
+              </View>
             </Touchable>
           </View>
         ) : null}
@@ -111,7 +113,7 @@ const ValueCard = observer(function ValueCard({combo, store, navigation, onNext}
           <View style={parts.row}>
             <Text fs={13} level={2} style={styles.line}>{`服务权益：${combo.tcjj_new}`}</Text>
             {combo.tcbm === '100098' ? (
-              <Touchable onPress={() => onLink()} testID="combo-intro-link">
+              <Touchable onPress={() => onLink()} testID="combo-intro-link" face={{fs: 13}}>
                 <Text fs={13} style={parts.link}>{'查看介绍\u00a0>'}</Text>
               </Touchable>
             ) : null}

@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState, type RefObject} from 'react';
-import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View} from 'react-native';
+import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {globalParams} from '../../core/app/globalParams';
@@ -7,7 +7,7 @@ import {getChannelInfo, type ChannelInfo} from '../../core/device/channel';
 import {getDocName} from '../../core/rules/documents';
 import {applyStore} from '../../core/store/ApplyStore';
 import {PrimaryButton} from '../../components/button';
-import {BoldText, FormRow, NormalText, Panel, PickerRow, TextInput, type TextInputHandle} from '../../components/form';
+import {BoldText, FormRow, NormalText, Panel, PickerRow, Switch, TextInput, type TextInputHandle} from '../../components/form';
 import {BottomBar, SectionTitle} from '../../components/list';
 import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
@@ -224,6 +224,7 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
   };
 
   const hint = hintText();
+  const skipLabel = store.needPassword ? '暂不填卡号或忘记密码' : '暂不填卡号';
   return (
     <View style={styles.fill} testID="bank-main">
       <Page title="三方存管">
@@ -248,8 +249,8 @@ export const BankMainScreen = observer(function BankMainScreen({navigation}: Pro
               ) : null}
               {store.allowToForget ? (
                 <View style={styles.switchRow}>
-                  <Text fs={15}>{store.needPassword ? '暂不填卡号或忘记密码' : '暂不填卡号'}</Text>
-                  <Switch testID="bank-skip" value={Boolean(forgetPassOrNo.value)} onValueChange={toggleSkip} />
+                  <Text fs={15}>{skipLabel}</Text>
+                  <Switch testID="bank-skip" accessibilityLabel={skipLabel} value={Boolean(forgetPassOrNo.value)} onValueChange={toggleSkip} />
                 </View>
               ) : null}
             </Panel>

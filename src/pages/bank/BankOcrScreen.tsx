@@ -130,7 +130,7 @@ export const BankOcrScreen = observer(function BankOcrScreen({navigation}: {navi
         </View>
       </View>
       <View style={[styles.closeArea, {top: statusBarHeight + 8}]}>
-        <Touchable testID="bank-ocr-close" onPress={close}>
+        <Touchable testID="bank-ocr-close" onPress={close} face={{fs: 24, icon: true}}>
           <Text fs={24} style={styles.white}>
             ✕
           </Text>
@@ -152,7 +152,7 @@ export const BankOcrScreen = observer(function BankOcrScreen({navigation}: {navi
       ) : (
         <>
           <View style={styles.albumArea}>
-            <Touchable testID="bank-ocr-album" onPress={pick}>
+            <Touchable testID="bank-ocr-album" onPress={pick} face={{fs: 14}}>
               <Text fs={14} style={styles.white}>
                 相册
               </Text>

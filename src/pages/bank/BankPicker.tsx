@@ -6,7 +6,7 @@ import {slideUp} from '../../components/dialog/Dialog';
 import {BoldText, NormalText, PickerRow, SheetHeader} from '../../components/form';
 import {CheckMark} from '../../components/list';
 import {showPopup, type CloseMyself} from '../../components/popup';
-import {Text} from '../../components/text';
+import {Text, useFontSize} from '../../components/text';
 import {Touchable} from '../../components/touchable';
 import {bankEntries, isOpenableLink, type BankEntry} from './bankChoice';
 import {reportInBank, type BankStore} from './BankStore';
@@ -32,6 +32,8 @@ function openActivity(link: string) {
 type SheetProps = {entries: BankEntry[]; onChoose: (entry: BankEntry) => void};
 
 function BankSheet({entries, onChoose, closeMyself}: SheetProps & {closeMyself: CloseMyself}) {
+  // the tag is one line of its text between paddings of 3
+  const tagFace = {height: useFontSize(12) + 6 + 6};
   return (
     <View style={styles.sheet} testID="bank-sheet">
       <SheetHeader title="请选择银行" onClose={() => closeMyself()} />
@@ -39,14 +41,19 @@ function BankSheet({entries, onChoose, closeMyself}: SheetProps & {closeMyself: 
         data={entries}
         keyExtractor={(entry, i) => String(entry.id ?? i)}
         renderItem={({item}) => (
-          <Touchable
-            testID={`bank-item-${item.bankcode}`}
-            onPress={() => {
-              onChoose(item);
-              closeMyself();
-              reportInBank({action: 'clickBankItem', bankName: item.name});
-            }}>
-            <View style={styles.item}>
+          // The row takes presses behind its content, and the activity tag beside
+          // it rather than inside: a control inside a control is lost to a screen reader.
+          <View style={styles.item}>
+            <Touchable
+              testID={`bank-item-${item.bankcode}`}
+              onPress={() => {
+                onChoose(item);
+                closeMyself();
+                reportInBank({action: 'clickBankItem', bankName: item.name});
+              }}>
+              <View style={StyleSheet.absoluteFill} />
+            </Touchable>
+            <View style={styles.itemMain} pointerEvents="none">
               <Image source={{uri: item.icon}} style={styles.logo} />
               <View style={styles.itemBody}>
                 <Text fs={16} style={item.selected ? styles.selected : styles.name}>
@@ -58,18 +65,22 @@ function BankSheet({entries, onChoose, closeMyself}: SheetProps & {closeMyself: 
                   </Text>
                 ) : null}
               </View>
-              {item.link ? (
-                <Touchable testID={`bank-activity-${item.bankcode}`} onPress={() => openActivity(item.link)}>
-                  <View style={styles.tag}>
-                    <Text fs={12} style={styles.tagText}>
-                      {`${item.activityText} ›`}
-                    </Text>
-                  </View>
-                </Touchable>
-              ) : null}
-              {item.selected ? <CheckMark checked /> : null}
             </View>
-          </Touchable>
+            {item.link ? (
+              <Touchable testID={`bank-activity-${item.bankcode}`} onPress={() => openActivity(item.link)} face={tagFace}>
+                <View style={styles.tag}>
+                  <Text fs={12} style={styles.tagText}>
+                    {`${item.activityText} ›`}
+                  </Text>
+                </View>
+              </Touchable>
+            ) : null}
+            {item.selected ? (
+              <View pointerEvents="none">
+                <CheckMark checked />
+              </View>
+            ) : null}
+          </View>
         )}
       />
     </View>
@@ -95,6 +106,7 @@ const styles = StyleSheet.create({
   sheet: {backgroundColor: '#fff', maxHeight: 560, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24},
   item: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12},
   logo: {width: 28, height: 28, marginRight: 12},
+  itemMain: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   itemBody: {flex: 1},
   name: {color: '#333'},
   selected: {color: '#175DE6', fontWeight: '600'},

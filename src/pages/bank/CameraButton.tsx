@@ -18,7 +18,7 @@ export async function openCardCamera(navigation: Pick<NavigationProp<ParamListBa
 /** The small photo icon at the end of the card-number row; the number typed beside it does not render it. */
 export const CameraButton = memo(function CameraButton({navigation}: {navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>}) {
   return (
-    <Touchable testID="bank-camera" onPress={() => openCardCamera(navigation)}>
+    <Touchable testID="bank-camera" onPress={() => openCardCamera(navigation)} face>
       <View style={styles.icon}>
         <View style={styles.lens} />
       </View>

@@ -10,6 +10,9 @@ import {Touchable} from '../../components/touchable';
 import type {NumberInput} from './accountTypes';
 import {formatAccountList, validateTransferAccount, type CsdcAccount} from './services';
 
+// the clear icon with its padding
+const CLEAR_FACE = {width: 30, height: 30};
+
 type FieldProps = {title: string; value: string; onChange: (value: string) => void; testID: string};
 
 /** A holder number picked from the customer's depository rows, checked for registration elsewhere. */
@@ -81,7 +84,7 @@ export function NumberField({title, value, onChange, rule, testID}: FieldProps &
         onChangeText={text => onChange(rule.transformer(text))}
       />
       {value ? (
-        <Touchable testID={`${testID}-clear`} onPress={() => onChange(rule.prefix)}>
+        <Touchable testID={`${testID}-clear`} onPress={() => onChange(rule.prefix)} face={CLEAR_FACE}>
           <View style={styles.clear}>
             <CloseIcon size={14} color={theme.colorDarkGray} />
           </View>

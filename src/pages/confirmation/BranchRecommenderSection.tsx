@@ -72,6 +72,9 @@ async function openLockedOffices(place: PlaceFormController): Promise<void> {
   slideUp(LockedOfficeSheet, {offices, department: place.ctrls.department, save: () => place.savePrePlace()});
 }
 
+// one line of the office's name, at least
+const OFFICE_FACE = {fs: 16};
+
 export const OfficeRow = observer(function OfficeRow() {
   const place = useConfirmationStore().ctrls.place;
   const department = place.ctrls.department;
@@ -90,7 +93,7 @@ export const OfficeRow = observer(function OfficeRow() {
   };
 
   return (
-    <Touchable onPress={press} testID="office-row">
+    <Touchable onPress={press} testID="office-row" face={OFFICE_FACE}>
       <View style={styles.officeRow}>
         <View style={styles.fill}>
           {department.valid ? (

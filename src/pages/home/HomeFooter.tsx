@@ -26,7 +26,7 @@ function Separator() {
 
 function FooterLink({text, onPress, testID}: {text: string; onPress: () => void; testID: string}) {
   return (
-    <Touchable testID={testID} onPress={onPress}>
+    <Touchable testID={testID} onPress={onPress} face={{fs: 12, text}}>
       <View>
         <Text fs={12} level={2} style={styles.underlined}>
           {text}

@@ -7,7 +7,7 @@ import {Text} from '../../components/text/Text';
 import {AppContext} from '../../core/app/AppContext';
 import {startPushService} from '../../core/device/push';
 import {useBackupDomain} from '../../core/http/endpoints';
-import {goNext} from '../../core/navigation';
+import {fetchStepsAhead, goNext} from '../../core/navigation';
 import {initSensorSdk, reportDeliveryNo, setAgreePrivacy} from '../../core/telemetry/analytics';
 import {Bar} from './Bar';
 import {ForeignResidentEntry} from './ForeignResidentEntry';
@@ -46,6 +46,8 @@ export function HomeMain({navigation}: Props) {
     ignoring(initSensorSdk);
     ignoring(setAgreePrivacy);
     ignoring(startPushService);
+    // the login's module, once the customer may go there
+    fetchStepsAhead('home');
   }, [askBackupDomain]);
 
   const showPrivacy = useCallback(() => privacy.current?.showPrivacy(), []);

@@ -152,7 +152,7 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
     <View style={styles.screen} testID="camera-screen">
       {showCamera ? <CameraView ref={camera} style={StyleSheet.absoluteFill} testID="camera-view" /> : null}
       <View style={[styles.top, {paddingTop: statusBarHeight}]}>
-        <Touchable onPress={close} testID="camera-back">
+        <Touchable onPress={close} testID="camera-back" face>
           <View style={styles.back}>
             <BackIcon />
           </View>
@@ -173,7 +173,7 @@ export const CameraScreen = observer(function CameraScreen({navigation, route}: 
                   拍照
                 </Text>
               </View>
-              <Touchable key="album" onPress={pickFromAlbum} testID="camera-album">
+              <Touchable key="album" onPress={pickFromAlbum} testID="camera-album" face={{fs: 12}}>
                 <View style={styles.tool}>
                   <AlbumIcon />
                   <Text fs={12} style={styles.white}>

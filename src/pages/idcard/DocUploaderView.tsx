@@ -95,7 +95,7 @@ export const DocUploaderView = observer(function DocUploaderView({type}: {type: 
 
   if (image) {
     return (
-      <View testID={testID} accessibilityLabel={`state-${state}`}>
+      <View testID={testID}>
         <View style={[styles.card, styles.filled]}>
           <StoredImage source={image} style={styles.picture} testID={`uploader-image-${type}`} />
           {state === UploadState.DONE ? (
@@ -164,7 +164,7 @@ export const DocUploaderView = observer(function DocUploaderView({type}: {type: 
     );
   }
   return (
-    <View testID={testID} accessibilityLabel={`state-${state}`}>
+    <View testID={testID}>
       <View style={[styles.card, state === UploadState.PENDING && styles.filled]}>
         <GuidePicture name={info.bg} style={styles.picture} />
         {overlay}

@@ -5,7 +5,7 @@ import {MainDocumentType} from '../../core/rules/documents';
 import {applyStore} from '../../core/store/ApplyStore';
 import {slideUp} from '../../components/dialog';
 import {CheckMark} from '../../components/list';
-import {CloseIcon, type CloseMyself} from '../../components/popup';
+import {CloseButton, type CloseMyself} from '../../components/popup';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {showError} from '../../components/toast';
@@ -41,11 +41,7 @@ const MainDocSheet = observer(function MainDocSheet({store, onConfirm, closeMyse
           {MAIN_DOC_TITLE}
         </Text>
       </View>
-      <Touchable onPress={() => void closeMyself()} testID="main-doc-close">
-        <View style={styles.close}>
-          <CloseIcon />
-        </View>
-      </Touchable>
+      <CloseButton onPress={() => void closeMyself()} testID="main-doc-close" style={styles.close} />
       {MainDocumentType.map(entry => {
         const selected = control.value === entry.id;
         return (

@@ -161,8 +161,40 @@ describe('the uploader faces', () => {
     });
     withStore(store, <DocUploaderView type={side} />);
     for (const item of shown) {
-      expect(item.startsWith('upload-') ? screen.getByTestId(item) : screen.getByText(item)).toBeTruthy();
+      expect(item.startsWith('upload-') ? screen.getByTestId(item, {includeHiddenElements: true}) : screen.getByText(item)).toBeTruthy();
     }
+  });
+
+  // The texts on a card say what its pictures show; the success mark alone tells something.
+  test.each([
+    ['no image: the guide card and the camera', 'front', null, UploadState.INIT, ['guide-portrait', 'camera-icon']],
+    ['image, quality defect: the warning mark', 'back', image, UploadState.QUALITYCEHCKFAIL, ['upload-warning-mark']],
+  ])('%s: hidden from assistive technology', (_name, type, value, state, hidden) => {
+    const store = new IdcardStore();
+    const side = type as 'front';
+    act(() => {
+      store.ctrls[side].reset(value);
+      store.setUploadState(side, state);
+      store.setQualityState(side, '可能存在反光');
+    });
+    withStore(store, <DocUploaderView type={side} />);
+    for (const id of hidden) {
+      expect(screen.getByTestId(id, {includeHiddenElements: true})).toBeTruthy();
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    // and no English picture name is announced anywhere on the card
+    const labels = screen.UNSAFE_root.findAll(node => typeof node.props.accessibilityLabel === 'string').map(node => node.props.accessibilityLabel);
+    expect(labels.filter(label => /[a-z]/i.test(label))).toEqual([]);
+  });
+
+  test('the success mark is a picture named 上传成功', () => {
+    const store = new IdcardStore();
+    act(() => {
+      store.ctrls.front.reset(image);
+      store.setUploadState('front', UploadState.DONE);
+    });
+    withStore(store, <DocUploaderView type="front" />);
+    expect(screen.getByRole('image', {name: '上传成功'})).toBeTruthy();
   });
 });
 

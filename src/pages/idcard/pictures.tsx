@@ -3,7 +3,8 @@ import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import type {DemoPicKind, GuidePicture as GuideName} from '../../core/rules/documents';
 
 // The capture screens' pictures, drawn with views so that the route needs no
-// picture assets. Each carries the name of the picture it stands for.
+// picture assets. The texts beside them say what they show, so assistive
+// technology skips them; the success mark alone tells something and is named.
 
 const BLUE = '#175DE6';
 const LINE = '#C9D6F2';
@@ -62,7 +63,7 @@ export function GuidePicture({name, style}: {name?: GuideName; style?: StyleProp
     }
   })();
   return (
-    <View style={[styles.guide, style]} testID={`guide-${name ?? 'none'}`} accessibilityLabel={name}>
+    <View style={[styles.guide, style]} testID={`guide-${name ?? 'none'}`} aria-hidden>
       {body}
     </View>
   );
@@ -70,7 +71,7 @@ export function GuidePicture({name, style}: {name?: GuideName; style?: StyleProp
 
 export function CameraIcon({size = 52}: {size?: number}) {
   return (
-    <View style={[styles.cameraIcon, {width: size, height: size, borderRadius: size / 2}]} accessibilityLabel="camera">
+    <View style={[styles.cameraIcon, {width: size, height: size, borderRadius: size / 2}]} testID="camera-icon" aria-hidden>
       <View style={styles.cameraBody}>
         <View style={styles.cameraLens} />
       </View>
@@ -80,7 +81,7 @@ export function CameraIcon({size = 52}: {size?: number}) {
 
 export function SuccessMark() {
   return (
-    <View style={[styles.mark, {backgroundColor: '#2BB673'}]} testID="upload-success-mark">
+    <View style={[styles.mark, {backgroundColor: '#2BB673'}]} testID="upload-success-mark" accessible accessibilityRole="image" accessibilityLabel="上传成功">
       <View style={styles.tick} />
     </View>
   );
@@ -88,7 +89,7 @@ export function SuccessMark() {
 
 export function WarningMark() {
   return (
-    <View style={[styles.mark, {backgroundColor: '#E58228'}]} testID="upload-warning-mark">
+    <View style={[styles.mark, {backgroundColor: '#E58228'}]} testID="upload-warning-mark" aria-hidden>
       <View style={styles.bang} />
     </View>
   );

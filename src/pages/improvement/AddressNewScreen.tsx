@@ -38,7 +38,7 @@ export function AddressTypeSelector({options = ADDRESS_TYPES, value, onChange, s
       {options.map(option => {
         const selected = option.value === value;
         return (
-          <Touchable key={option.value} testID={`address-type-${option.value}`} onPress={() => onChange(option.value)}>
+          <Touchable key={option.value} testID={`address-type-${option.value}`} onPress={() => onChange(option.value)} face>
             <View style={[styles.chip, selected ? styles.chipOn : null]}>
               <Text fs={14} style={selected ? styles.chipTextOn : styles.chipText}>
                 {option.label}

@@ -8,7 +8,7 @@ import {BottomBar, SectionTitle} from '../../components/list';
 import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';
-import {Text} from '../../components/text';
+import {Text, useFontSize} from '../../components/text';
 import {showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {useIsFocused, type NavigationProp, type ParamListBase} from '@react-navigation/native';
@@ -103,7 +103,11 @@ export const RadioGroupConfigAbroad: Question[] = [
 
 export const RELATIONSHIPS = ['夫妻', '子女', '朋友', '其他'];
 
+// a radio row is one line of its text between paddings of 4
+const RADIO_FONT = 15;
+
 const RadioGroup = observer(function RadioGroup({question, control}: {question: Question; control: {value: unknown; update(v: unknown): void}}) {
+  const face = {height: useFontSize(RADIO_FONT) + 6 + 8};
   const press = (item: RadioItem) => {
     reportInImprovement({action: 'selectPersonInfo', value: item.value, text: item.text});
     if (item.warning) {
@@ -117,10 +121,10 @@ const RadioGroup = observer(function RadioGroup({question, control}: {question: 
       {question.items.map(item => {
         const selected = control.value === item.value;
         return (
-          <Touchable key={item.text} testID={`radio-${item.text}`} onPress={() => press(item)}>
+          <Touchable key={item.text} testID={`radio-${item.text}`} onPress={() => press(item)} face={face}>
             <View style={[styles.radio, question.column ? styles.radioColumn : null]}>
               <View style={[styles.mark, selected ? styles.markOn : null]}>{selected ? <View style={styles.dot} /> : null}</View>
-              <Text fs={15} style={styles.radioText}>
+              <Text fs={RADIO_FONT} style={styles.radioText}>
                 {item.text}
               </Text>
             </View>

@@ -6,7 +6,7 @@ import {Button} from '../../components/button';
 import {TextInput, type TextInputHandle} from '../../components/form';
 import {Page} from '../../components/page';
 import {Popup} from '../../components/popup';
-import {Text} from '../../components/text';
+import {Text, useFontSize} from '../../components/text';
 import {theme} from '../../components/theme';
 import {Touchable} from '../../components/touchable';
 import {PageReviewStore} from './PageReviewStore';
@@ -24,8 +24,10 @@ function CheckIcon({checked}: {checked: boolean}) {
 
 /** One option: the check icon and its text; unchecked text in level-3 grey. */
 export function OptionItem({option, checked, onPress, testID}: {option: ReviewOption; checked: boolean; onPress: () => void; testID?: string}) {
+  // one line of the text between paddings of 6
+  const face = {height: useFontSize(16) + 6 + 12};
   return (
-    <Touchable testID={testID} onPress={onPress}>
+    <Touchable testID={testID} onPress={onPress} face={face}>
       <View style={styles.option}>
         <CheckIcon checked={checked} />
         <Text fs={16} level={checked ? 0 : 3} style={styles.optionText}>

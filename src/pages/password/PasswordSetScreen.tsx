@@ -1,5 +1,6 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Switch, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {Switch} from '../../components/form';
 import {observer} from 'mobx-react-lite';
 import {CommonActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {PrimaryButton} from '../../components/button';
@@ -57,7 +58,7 @@ export const PasswordSetScreen = observer(function PasswordSetScreen({navigation
           {onFund ? null : (
             <View style={styles.switchRow}>
               <Text fs={15}>交易密码和资金密码保持一致</Text>
-              <Switch testID="password-same-switch" value={store.allInOne} onValueChange={switchMode} />
+              <Switch testID="password-same-switch" accessibilityLabel="交易密码和资金密码保持一致" value={store.allInOne} onValueChange={switchMode} />
             </View>
           )}
         </ScrollView>

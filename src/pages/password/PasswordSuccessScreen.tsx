@@ -11,7 +11,7 @@ import {leavePassword} from './submitPassword';
 
 function SuccessPicture() {
   return (
-    <View style={styles.picture} accessibilityLabel="success">
+    <View style={styles.picture} aria-hidden>
       <View style={styles.tick} />
     </View>
   );

@@ -96,7 +96,7 @@ export function SmallActionCard({text, action, onPress}: {text: string; action: 
       <Text fs={14} style={styles.smallText} numberOfLines={1}>
         {text}
       </Text>
-      <Touchable testID="advisor-add" onPress={onPress}>
+      <Touchable testID="advisor-add" onPress={onPress} face={{fs: 13}}>
         <View style={styles.outlined}>
           <Text fs={13} style={styles.outlinedText}>
             {action}

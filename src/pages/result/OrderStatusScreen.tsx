@@ -85,6 +85,7 @@ function RefreshIcon() {
   return (
     <Touchable
       testID="result-refresh"
+      face
       onPress={() => {
         reportResult({action: 'refreshOpenState'});
         return refreshOpenState().catch(error => showError(error));

@@ -4,6 +4,7 @@ import {useNavigation} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {BlueButton, callPhone, copytClientNum, reportResult} from '../../components/status';
 import {Text} from '../../components/text/Text';
+import {Touchable} from '../../components/touchable/Touchable';
 import type {ChannelInfo} from '../../core/device/channel';
 import {goLogin, tradeLaunchPage} from '../../core/device/links';
 import {HEAD_OFFICE_BRANCH} from '../../core/rules/constants';
@@ -15,9 +16,11 @@ import {fetchChannelRecord} from './services';
 
 function LinkText({text, onPress}: {text: string; onPress: () => void}) {
   return (
-    <Text fs={12} style={styles.link} onPress={onPress} testID={`result-link-${text}`}>
-      {text}
-    </Text>
+    <Touchable onPress={onPress} testID={`result-link-${text}`}>
+      <Text fs={12} style={styles.link}>
+        {text}
+      </Text>
+    </Touchable>
   );
 }
 

@@ -4,6 +4,7 @@ import {WebView} from 'react-native-webview';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
+import {CLOSE_MS} from '../../components/popup/showDialog';
 import {goNext} from '../../core/navigation';
 import * as services from './services';
 import {CHECKED_CONFIRM_TEXT, SECOND_CONFIRM_TEXT} from './popups';
@@ -235,6 +236,22 @@ describe('the press', () => {
     await tick(500);
     expect(submit).toHaveBeenCalledTimes(1);
     expect(actions()).toEqual(expect.arrayContaining(['closeStatement', 'clickAutoInput', 'clickStatementNext', 'Next']));
+  });
+
+  it('signs as soon as "确认，下一步" is pressed, while the sheet is still closing', async () => {
+    statement.mockResolvedValue({protocolPupContent: '本人自愿开户并承担风险'});
+    await readAll();
+    fireEvent.press(screen.getByTestId('sign-read'));
+    fireEvent.press(screen.getByTestId('sign-submit'));
+    fireEvent.press(await screen.findByTestId('statement-auto-input'));
+    fireEvent.press(screen.getByTestId('statement-next'));
+    await tick(0);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(goNext).toHaveBeenCalledWith(navigation);
+    expect(screen.getByTestId('statement-sheet')).toBeTruthy();
+    expect(actions().slice(-2)).toEqual(['clickStatementNext', 'Next']);
+    await tick(CLOSE_MS);
+    expect(screen.queryByTestId('statement-sheet')).toBeNull();
   });
 
   it('passes over a failed statement query, and shows a failed submit with NextFailed', async () => {

@@ -2,8 +2,8 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Button} from '../../components/button';
 import {slideUp} from '../../components/dialog';
-import {CloseIcon, showPopup, type CloseMyself} from '../../components/popup';
-import {Text} from '../../components/text';
+import {CloseButton, showPopup, type CloseMyself} from '../../components/popup';
+import {Text, useFontSize} from '../../components/text';
 import {theme} from '../../components/theme';
 import {Touchable} from '../../components/touchable';
 import {reportSign} from './services';
@@ -38,16 +38,14 @@ type StatementSheetProps = {text: string; onConfirm: () => void; closeMyself: Cl
 
 function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
   const [copied, setCopied] = useState('');
+  // one line of the label between paddings of 4
+  const autoFace = {height: useFontSize(13) + 6 + 8};
   return (
     <View style={styles.sheet} testID="statement-sheet">
       <View style={styles.titleRow}>
         <View style={styles.side} />
         <Text fs={17} style={styles.title}>为保障您的权益，请输入以下声明</Text>
-        <Touchable testID="statement-close" onPress={() => void closeMyself()}>
-          <View style={styles.side}>
-            <CloseIcon size={22} />
-          </View>
-        </Touchable>
+        <CloseButton testID="statement-close" size={22} style={styles.side} onPress={() => void closeMyself()} />
       </View>
       <Text fs={15} style={styles.statement} testID="statement-text">
         {text}
@@ -58,6 +56,7 @@ function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
         </Text>
         <Touchable
           testID="statement-auto-input"
+          face={autoFace}
           onPress={() => {
             reportSign({action: 'clickAutoInput'});
             setCopied(text);
@@ -73,15 +72,18 @@ function StatementSheet({text, onConfirm, closeMyself}: StatementSheetProps) {
         disabled={!copied}
         style={styles.next}
         onPress={() => {
-          onConfirm();
           void closeMyself();
+          onConfirm();
         }}
       />
     </View>
   );
 }
 
-/** The statement to copy: resolves on "确认，下一步"; any other way of closing fails with "close". */
+/**
+ * The statement to copy: resolves on "确认，下一步" as the sheet starts to close, so
+ * the signature does not wait for its animation; any other way of closing fails with "close".
+ */
 export function showStatement(text: string): Promise<void> {
   return new Promise((resolve, reject) => {
     let confirmed = false;
@@ -89,15 +91,13 @@ export function showStatement(text: string): Promise<void> {
       text,
       onConfirm: () => {
         confirmed = true;
+        resolve();
+        reportSign({action: 'clickStatementNext'});
       },
       onClose: () => {
-        if (confirmed) {
-          resolve();
-          reportSign({action: 'clickStatementNext'});
-        } else {
-          reportSign({action: 'closeStatement'});
-          reject(new Error(STATEMENT_CLOSED));
-        }
+        if (confirmed) return;
+        reportSign({action: 'closeStatement'});
+        reject(new Error(STATEMENT_CLOSED));
       },
     } as Omit<StatementSheetProps, 'closeMyself'> & {onClose: () => void});
   });

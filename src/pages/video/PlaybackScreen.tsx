@@ -51,7 +51,7 @@ export const PlaybackScreen = observer(function PlaybackScreen({navigation}: {na
         <CheckTips />
       </VideoPlayer>
       <View style={[styles.header, {height: statusBarHeight + NAVBAR_HEIGHT, paddingTop: statusBarHeight}]}>
-        <Touchable testID="playback-done" onPress={() => navigation.goBack()}>
+        <Touchable testID="playback-done" onPress={() => navigation.goBack()} face={{fs: 17}}>
           <View style={styles.side}>
             <Text fs={17} style={styles.white}>
               完成

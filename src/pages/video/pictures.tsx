@@ -3,12 +3,13 @@ import {StyleSheet, Text as RNText, View, type StyleProp, type ViewStyle} from '
 import {PlayTriangle} from '../../components/media/player';
 
 // The video step's pictures, drawn with views so the route needs no picture
-// assets. Each carries the name of the picture it stands for.
+// assets. Each carries the name of the picture it stands for as its test id;
+// the texts beside them say what they show, so assistive technology skips them.
 
 /** The prepare picture: a phone frame with a face in it (140 by 140). */
 export function PreparePicture() {
   return (
-    <View style={styles.prepare} testID="picture-video-prepare" accessibilityLabel="video_prepare">
+    <View style={styles.prepare} testID="picture-video-prepare" aria-hidden>
       <View style={styles.phone}>
         <View style={styles.head} />
         <View style={styles.shoulders} />
@@ -20,7 +21,7 @@ export function PreparePicture() {
 /** mask: the head frame over the own camera's preview, an oval the face should fill. */
 export function MaskPicture({style}: {style?: StyleProp<ViewStyle>}) {
   return (
-    <View style={[styles.mask, style]} pointerEvents="none" testID="picture-mask" accessibilityLabel="mask">
+    <View style={[styles.mask, style]} pointerEvents="none" testID="picture-mask" aria-hidden>
       <View style={styles.maskOval} />
     </View>
   );
@@ -29,7 +30,7 @@ export function MaskPicture({style}: {style?: StyleProp<ViewStyle>}) {
 /** videoPlay_new: a white play mark in a ring (52 by 52). */
 export function VideoPlayPicture() {
   return (
-    <View style={styles.play} testID="picture-videoPlay_new" accessibilityLabel="videoPlay_new">
+    <View style={styles.play} testID="picture-videoPlay_new" aria-hidden>
       <PlayTriangle height={22} />
     </View>
   );
@@ -38,7 +39,7 @@ export function VideoPlayPicture() {
 /** error_tip: a red round mark with "!" (16 by 16). */
 export function ErrorTipPicture() {
   return (
-    <View style={styles.errorTip} testID="picture-error_tip" accessibilityLabel="error_tip">
+    <View style={styles.errorTip} testID="picture-error_tip" aria-hidden>
       <RNText allowFontScaling={false} style={styles.errorMark}>
         !
       </RNText>
@@ -49,7 +50,7 @@ export function ErrorTipPicture() {
 /** loading: the upload screen's picture, in the ratio 276 to 328. */
 export function LoadingPicture({style}: {style?: StyleProp<ViewStyle>}) {
   return (
-    <View style={[styles.loading, style]} testID="picture-loading" accessibilityLabel="loading">
+    <View style={[styles.loading, style]} testID="picture-loading" aria-hidden>
       <View style={styles.loadingRing} />
     </View>
   );

@@ -68,7 +68,7 @@ export const VideoPlayer = observer(function VideoPlayer({uri, onEnd, children}:
       ) : null}
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.bar}>
-          <Touchable testID="video-player-control" onPress={control}>
+          <Touchable testID="video-player-control" onPress={control} face>
             <View style={styles.control}>{paused || stoped ? <CtrlPlay /> : <CtrlPause />}</View>
           </Touchable>
           <Text fs={12} style={styles.time} testID="video-player-elapsed">

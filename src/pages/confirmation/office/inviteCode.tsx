@@ -4,11 +4,10 @@ import {Button} from '../../../components/button';
 import {TextInput} from '../../../components/form';
 import {addOverlay} from '../../../components/overlay';
 import {AnimatedModal} from '../../../components/popup';
-import {CloseIcon} from '../../../components/popup/CloseIcon';
+import {CloseButton} from '../../../components/popup/CloseIcon';
 import {Text} from '../../../components/text';
 import {useIsCareVersion} from '../../../components/text/useFontSize';
 import {show as toast} from '../../../components/toast/toast';
-import {Touchable} from '../../../components/touchable';
 import {reportInConfirmation} from '../analytics';
 
 type InviteEntry = {channel?: string; inviteNumber?: string};
@@ -49,11 +48,7 @@ export function InviteCodeDialog({expected, onDone, onClose}: {expected?: string
     <AnimatedModal visible animationType="slide" onRequestClose={onClose} contentContainerStyle={styles.sheet}>
       <View style={styles.header}>
         <Text fs={18}>请输入邀请码</Text>
-        <Touchable onPress={onClose} testID="invite-close">
-          <View style={styles.close}>
-            <CloseIcon />
-          </View>
-        </Touchable>
+        <CloseButton onPress={onClose} testID="invite-close" style={styles.close} />
       </View>
       <View style={styles.field}>
         <TextInput fs={16} placeholder="请输入" keyboardType="numeric" maxLength={4} value={code} onChangeText={setCode} testID="invite-input" />

@@ -1,0 +1,2 @@
+// On the phone the platform's switch, whose touch area is the platform's own.
+export {Switch, type SwitchProps} from 'react-native';
