@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import importX, {createNodeResolver} from 'eslint-plugin-import-x';
 import globals from 'globals';
+import {readdirSync} from 'node:fs';
+import {join} from 'node:path';
+import {fileURLToPath} from 'node:url';
 
 const layer = (from, forbidden) => ({
   files: [`src/${from}/**/*.{ts,tsx}`],
@@ -16,6 +19,18 @@ const layer = (from, forbidden) => ({
     ],
   },
 });
+
+// A route folder imports only from itself, src/core and src/components; what two
+// routes share moves to one of those. One zone per folder, so a new route is covered.
+const pages = fileURLToPath(new URL('./src/pages', import.meta.url));
+const routeZones = readdirSync(pages, {withFileTypes: true})
+  .filter(entry => entry.isDirectory())
+  .map(({name}) => ({
+    target: join(pages, name),
+    from: pages,
+    except: [`./${name}`],
+    message: `src/pages/${name} may not import another route's folder; move what they share to src/core or src/components.`,
+  }));
 
 export default tseslint.config(
   {ignores: ['node_modules/**', 'dist/**', 'coverage/**', '**/*.js', '**/*.cjs']},
@@ -40,7 +55,7 @@ export default tseslint.config(
   // The layers: core knows nothing of the kit or the screens, the kit nothing of the screens.
   layer('core', ['components', 'pages', 'root']),
   layer('components', ['pages', 'root']),
-  // No import circles in src, lazy loads (import() and require) counted.
+  // No import circles in src, and no route reaching into another; lazy loads (import() and require) counted.
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: {'import-x': importX},
@@ -49,6 +64,9 @@ export default tseslint.config(
       'import-x/parsers': {'@typescript-eslint/parser': ['.ts', '.tsx']},
       'import-x/resolver-next': [createNodeResolver({extensions: ['.ts', '.tsx', '.js', '.json']})],
     },
-    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true, commonjs: true}]},
+    rules: {
+      'import-x/no-cycle': ['error', {ignoreExternal: true, commonjs: true}],
+      'import-x/no-restricted-paths': ['error', {zones: routeZones}],
+    },
   },
 );

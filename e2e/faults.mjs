@@ -12,7 +12,7 @@ import {confirmIdentity, pickShanghaiByCascade, pressNext} from './confirmation-
 import {fillImprovement, fillTaxPage, submitTaxPage} from './improvementSteps.mjs';
 import {collectPlaces, findLeaks, watchPage} from './leaks.mjs';
 import {applicationOfMobile, routeOfStep} from './road.mjs';
-import {CASES_AT_ONCE, launchBrowser, walkContext} from './browser.mjs';
+import {CASES_AT_ONCE, launchBrowser, skipAhead, walkContext} from './browser.mjs';
 import {waitOutCountdown} from './sign-steps.mjs';
 import {STEPS, routeShown, seed} from './steps.mjs';
 
@@ -328,6 +328,8 @@ export async function runFaultTable(t, browser, steps, login) {
             const known = page.getByTestId('popup-action-我知道了');
             if (await known.count()) await known.last().click();
             await step.kept(page);
+            // a press within 400 ms of the failed one is dropped as a double tap
+            await skipAhead(page, 500);
             await (step.retry ?? step.next)(page);
           }
           await routeShown(page, step.after, 20_000);

@@ -12,7 +12,7 @@ import {loginBySms, walkContext, withBrowser} from './browser.mjs';
 import {answerRisk} from './choose-steps.mjs';
 import {passSign} from './sign-steps.mjs';
 
-const SIGN_SEED = JSON.parse(readFileSync(new URL('../src/pages/sign/testing/seed.json', import.meta.url), 'utf8'));
+const SIGN_SEED = JSON.parse(readFileSync(new URL('../test/signSeed.json', import.meta.url), 'utf8'));
 const RISK_SEED = {
   ...JSON.parse(readFileSync(new URL('../test/chooseSeed.json', import.meta.url), 'utf8')),
   account: {accounts: ['sha', 'sza'], fundComCodes: [], isOk: false},

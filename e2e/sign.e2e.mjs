@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import {readFileSync} from 'node:fs';
 import {openLoggedIn} from './browser.mjs';
 
-const SEED = JSON.parse(readFileSync(new URL('../src/pages/sign/testing/seed.json', import.meta.url), 'utf8'));
+const SEED = JSON.parse(readFileSync(new URL('../test/signSeed.json', import.meta.url), 'utf8'));
 const REVIEW_SEED = {...SEED, sign: {...SEED.sign, isOk: true}, video: {isOk: true, fid: 'V1', text: '本人自愿开户', randText: '本人自愿开户'}};
 
 /** The agreement page now shown, once it holds `title`. */

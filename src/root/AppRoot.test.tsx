@@ -10,8 +10,8 @@ import {applyStore} from '../core/store/ApplyStore';
 import {runInAction, reaction} from 'mobx';
 import {LoginStore} from '../pages/login/LoginStore';
 import {submitLogin} from '../pages/login/submit';
-import type {AppNavigation} from '../pages/login/routing';
-import {installFakeServer} from '../pages/login/testing/fakeServer';
+import type {AppNavigation} from '../core/navigation/openCurrentStep';
+import {installFakeServer} from '../../test/fakeServer';
 
 const host = new ScriptedNativeHost();
 

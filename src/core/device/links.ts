@@ -11,8 +11,15 @@ export function onlineHomeUrl(): string {
   return settings.webStoreHost + ONLINE_HOME_PATH;
 }
 
+/** The trading app's launch page, optionally at a router of its own. */
+export function tradeLaunchPage(router?: string, host: string = settings.tradeLaunchHost): string {
+  const page = `${host}/launch/launch.html`;
+  // not the request layer's encodeQuery: push reads these links at start, before that layer loads
+  return router === undefined ? page : `${page}?router=${encodeURIComponent(router)}`;
+}
+
 export function tradeLaunchUrl(): string {
-  return `${settings.tradeLaunchHost}/launch/launch.html?router=${encodeURIComponent(TRADE_POSITION_ROUTER)}`;
+  return tradeLaunchPage(TRADE_POSITION_ROUTER);
 }
 
 /** The firm's online business pages, inside the in-app web page. */

@@ -2,10 +2,10 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {createAppStackNavigator} from '../../core/navigation';
 import {ProtocolScreen} from '../../components/protocol';
-import {BonusScreen} from '../product/BonusScreen';
-import {ComboDetailScreen} from '../product/ComboDetailScreen';
-import {ComboScreen} from '../product/ComboScreen';
-import {ComboContext, ComboStore} from '../product/ComboStore';
+import {BonusScreen} from './BonusScreen';
+import {ComboDetailScreen} from './ComboDetailScreen';
+import {ComboScreen} from './ComboScreen';
+import {ComboContext, ComboStore} from './ComboStore';
 
 const AccountStack = createAppStackNavigator(
   {combo: ComboScreen, bonus: BonusScreen, comboDetail: ComboDetailScreen, protocol: ProtocolScreen},

@@ -15,7 +15,7 @@ import {showPopup} from '../../components/popup';
 import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
-import {useSecretGuard} from '../password/useSecretGuard';
+import {useSecretGuard} from '../../components/security/useSecretGuard';
 import {channelHides, cardNoPlaceholder} from './bankChoice';
 import {BankPasswordField} from './BankPasswordField';
 import {BankPickerRow} from './BankPicker';

@@ -14,13 +14,13 @@ import {slideUp} from '../../components/dialog/Dialog';
 import {KeyboardManager, SecureKeyboardHost} from '../../components/keyboard';
 import {showPopup, type PopupOptions} from '../../components/popup';
 import {showError} from '../../components/toast';
-import {fetchBank, type Bank} from '../login/banks';
+import {fetchBank, type Bank} from '../../core/services/banks';
 import {BankScreen} from './BankScreen';
 import {pastPressGuard} from '../../../test/act';
 import {formRows} from '../../../test/formRows';
 import {kitRenders} from '../../../test/kitRenders';
 
-jest.mock('../login/banks', () => ({fetchBank: jest.fn()}));
+jest.mock('../../core/services/banks', () => ({fetchBank: jest.fn()}));
 jest.mock('../../core/device/channel', () => ({...jest.requireActual('../../core/device/channel'), getChannelInfo: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 jest.mock('../../components/dialog/Dialog', () => ({...jest.requireActual('../../components/dialog/Dialog'), slideUp: jest.fn()}));

@@ -2,11 +2,11 @@ import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {deepCopy, initBookingInfo, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
-import {fetchBank, type Bank} from '../login/banks';
+import {fetchBank, type Bank} from '../../core/services/banks';
 import {firstErrorMessage} from '../../components/form/validators';
 import {BankStore} from './BankStore';
 
-jest.mock('../login/banks', () => ({fetchBank: jest.fn()}));
+jest.mock('../../core/services/banks', () => ({fetchBank: jest.fn()}));
 // Node's FormData takes Blobs, not the phone's {uri, name, type} parts.
 jest.mock('../../core/store/filePart', () => ({
   MULTIPART: {headers: {'Content-Type': 'multipart/form-data'}, emptyContentType: false},

@@ -6,9 +6,9 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {filePart, MULTIPART} from '../../core/store/filePart';
 import {report, type AnalyticsProperties} from '../../core/telemetry/analytics';
 import {requiredWithMsg} from '../../components/form/validators';
-import {fetchBank, type Bank} from '../login/banks';
+import {fetchBank, type Bank} from '../../core/services/banks';
 
-export type {Bank} from '../login/banks';
+export type {Bank} from '../../core/services/banks';
 
 /** A bank-side field of the booking: its value, whether it is shown, whether the customer may edit it. */
 export type ExtraField = {no: string; isExisted: boolean; alterornot: boolean};

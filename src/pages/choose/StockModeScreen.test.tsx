@@ -6,11 +6,11 @@ import {deepCopy, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
 import {ChooseContext, ChooseStore} from './ChooseStore';
 import {fullText} from './accountTypes';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 import {StockModeScreen} from './StockModeScreen';
 import {settle} from '../../../test/act';
 
-jest.mock('./prompts', () => ({prompt: jest.fn(() => Promise.resolve(''))}));
+jest.mock('../../components/popup/prompt', () => ({prompt: jest.fn(() => Promise.resolve(''))}));
 
 const navigation = {navigate: jest.fn(), dispatch: jest.fn(), getParent: jest.fn()} as never;
 let reports: jest.SpyInstance;

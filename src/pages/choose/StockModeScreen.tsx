@@ -14,7 +14,7 @@ import {AccountRow} from './AccountRow';
 import {AccountTypeName, fullText, type NewAccountType} from './accountTypes';
 import {hiddenFlags, reportInChoose, useChooseStore, type ChooseStore} from './ChooseStore';
 import {runStockNext, selectAll, toggleNewAccount, transferOffer, unchooseStockAccounts} from './choiceRules';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 import {TransferPanel} from './TransferPanel';
 
 type Navigation = NavigationProp<ParamListBase>;

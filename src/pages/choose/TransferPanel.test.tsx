@@ -6,13 +6,13 @@ import {deepCopy, initState} from '../../core/store/records';
 import * as analytics from '../../core/telemetry/analytics';
 import {toast} from '../../components/toast';
 import {ChooseContext, ChooseStore} from './ChooseStore';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 import {validateTransferAccount} from './services';
 import {checkTransferInput, TransferPanel} from './TransferPanel';
 import {requestTransferAccount} from './transferEvents';
 import {pastPressGuard} from '../../../test/act';
 
-jest.mock('./prompts', () => ({prompt: jest.fn(() => Promise.resolve(0))}));
+jest.mock('../../components/popup/prompt', () => ({prompt: jest.fn(() => Promise.resolve(0))}));
 jest.mock('./services', () => ({...jest.requireActual('./services'), validateTransferAccount: jest.fn()}));
 
 let reports: jest.SpyInstance;

@@ -6,11 +6,11 @@ import {AnimatedModal} from '../../components/popup';
 import {Text} from '../../components/text';
 import {theme} from '../../components/theme';
 import {Touchable} from '../../components/touchable';
-import {PopupFormHeader} from '../login/PopupFormHeader';
+import {PopupFormHeader} from '../../components/popup/PopupFormHeader';
 import {AccountRow} from './AccountRow';
 import {AccountTypes, beforeCancel, beforeSelect, type TransferType} from './accountTypes';
 import {hiddenFlags, reportInChoose, useChooseStore, type ChooseStore, type TransferValue} from './ChooseStore';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 import {onRequestTransferAccount} from './transferEvents';
 import {NumberField, PickerField} from './TransferFields';
 

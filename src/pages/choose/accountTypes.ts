@@ -1,5 +1,5 @@
 import {reportInChoose, type ChooseStore} from './ChooseStore';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 
 export type AccountType = 'shanghai' | 'shenzhen' | 'fund' | 'otc' | 'shzh' | 'szzh';
 export type NewAccountType = 'shanghai' | 'shenzhen' | 'fund' | 'otc';

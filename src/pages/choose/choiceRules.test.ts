@@ -9,10 +9,10 @@ import {loginAtChoose} from '../../../test/chooseSeed';
 import {ChooseStore, type TransferValue} from './ChooseStore';
 import {fullText} from './accountTypes';
 import {runStockNext, selectAll, toggleNewAccount, unchooseStockAccounts, verifyClientRisk} from './choiceRules';
-import {prompt} from './prompts';
+import {prompt} from '../../components/popup/prompt';
 import {onRequestTransferAccount} from './transferEvents';
 
-jest.mock('./prompts', () => ({prompt: jest.fn()}));
+jest.mock('../../components/popup/prompt', () => ({prompt: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 

@@ -8,8 +8,8 @@ import {wrap} from '../../components/loading';
 import {showError} from '../../components/toast';
 import {AccountTypeName, beforeCancel, beforeSelect, fullText, type NewAccountType, type TransferType} from './accountTypes';
 import {hiddenFlags, reportInChoose, type ChooseStore} from './ChooseStore';
-import {prompt} from './prompts';
-import {getRiskFromBigData} from './riskServices';
+import {prompt} from '../../components/popup/prompt';
+import {getRiskFromBigData} from '../../core/services/riskAssessment';
 import {requestTransferAccount} from './transferEvents';
 import {messageOf} from '../../core/messageOf';
 

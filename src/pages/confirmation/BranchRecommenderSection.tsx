@@ -15,7 +15,7 @@ import {reportInConfirmation} from './analytics';
 import {useConfirmationStore} from './ConfirmationStore';
 import type PlaceFormController from './PlaceFormController';
 import {DepartmentFormController, HEAD_OFFICE} from './PlaceFormController';
-import * as services from './services';
+import * as services from '../../core/services/office';
 import {syncRecommendationIfNeeded} from './syncRecommendationIfNeeded';
 import {useInitPlace} from './useInitPlace';
 

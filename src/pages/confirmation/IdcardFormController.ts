@@ -6,7 +6,7 @@ import {between60and80yearsOld, compareDate, endDateForLongPeroidIdCard} from '.
 import {expressionLanguage} from '../../core/rules/patterns';
 import {applyStore, type ApplyStore} from '../../core/store/ApplyStore';
 import type {IdcardRecord} from '../../core/store/records';
-import * as services from './services';
+import * as services from '../../core/services/office';
 
 export type Warnings = {aged?: boolean} | undefined;
 

@@ -6,7 +6,7 @@ import {getBirthdayFromPermanpermitNo} from '../../core/rules/idNumber';
 import {applyStore, type ApplyStore} from '../../core/store/ApplyStore';
 import type {IdcardRecord} from '../../core/store/records';
 import {backDates, type Warnings} from './IdcardFormController';
-import * as services from './services';
+import * as services from '../../core/services/office';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 

@@ -5,7 +5,7 @@ import * as toast from '../../components/toast/toast';
 import * as analytics from '../../core/telemetry/analytics';
 import PlaceFormController, {NETWORK_TROUBLE, WRONG_RECOMMENDER} from './PlaceFormController';
 import {settings} from '../../core/settings';
-import * as services from './services';
+import * as services from '../../core/services/office';
 import {syncRecommendationIfNeeded} from './syncRecommendationIfNeeded';
 
 // A scripted office service: the staff directory and the office locations of the sandbox's catalogue.

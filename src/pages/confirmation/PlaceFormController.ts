@@ -9,8 +9,8 @@ import {settings} from '../../core/settings';
 import {applyStore, type ApplyStore} from '../../core/store/ApplyStore';
 import type {BookingInfo, PlaceRecord} from '../../core/store/records';
 import {reportInConfirmation} from './analytics';
-import * as services from './services';
-import type {OfficeRecord} from './services';
+import * as services from '../../core/services/office';
+import type {OfficeRecord} from '../../core/services/office';
 import {messageOf} from '../../core/messageOf';
 
 export const HEAD_OFFICE = '315';

@@ -20,7 +20,7 @@ const hasMessage = (value: unknown, message: string) => value instanceof Error &
 export const isIdentityEditAlertDismissed = (value: unknown) => hasMessage(value, IDENTITY_EDIT_ALERT_DISMISSED);
 export const isCardExpiryReuploadNavigate = (value: unknown) => hasMessage(value, CARD_EXPIRY_REUPLOAD_NAVIGATE);
 
-/** The body text of these dialogs (font 16); the shared one of the other routes is in texts.tsx. */
+/** The body text of these dialogs (font 16); the kit's own is in components/text/dialogTexts.tsx. */
 export function AlertText({style, children, ...rest}: TextProps) {
   return (
     <Text fs={16} {...rest} style={style}>

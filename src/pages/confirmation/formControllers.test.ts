@@ -5,7 +5,7 @@ import type {ApplyStore} from '../../core/store/ApplyStore';
 import {AbroadFormController} from './AbroadFormController';
 import {IdcardFormController, trimDateStr} from './IdcardFormController';
 import {PermanpermitFormController} from './PermanpermitFormController';
-import * as services from './services';
+import * as services from '../../core/services/office';
 
 afterEach(() => jest.restoreAllMocks());
 

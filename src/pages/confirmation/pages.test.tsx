@@ -11,7 +11,7 @@ import {PermanpermitForm} from './PermanpermitConfirmPage';
 import {ClassicOfficePage} from './office/ClassicOfficePage';
 import {getInviteCodePopupInfo} from './office/inviteCode';
 import {OfficeSearchQuery} from './office/OfficeSearch';
-import * as services from './services';
+import * as services from '../../core/services/office';
 import {kit} from '../../../test/formRows';
 
 // Counts the cascade list bodies rendered, to see how far one keystroke reaches.

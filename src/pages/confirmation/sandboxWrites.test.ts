@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {logIn, useTestSandbox} from '../../../test/sandbox';
-import {policeCheck} from './services';
+import {policeCheck} from '../../core/services/office';
 
 // The sandbox's writes of the confirmation step check what a real server must
 // check itself: the client's own checks are no access control.

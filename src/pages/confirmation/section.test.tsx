@@ -8,7 +8,7 @@ import * as analytics from '../../core/telemetry/analytics';
 import {BranchRecommenderSection, OfficeSectionTitle} from './BranchRecommenderSection';
 import {ConfirmationContext, ConfirmationStore} from './ConfirmationStore';
 import {settings} from '../../core/settings';
-import * as services from './services';
+import * as services from '../../core/services/office';
 
 let navigation: {navigate: jest.Mock; addListener: jest.Mock};
 

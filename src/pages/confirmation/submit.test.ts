@@ -9,7 +9,7 @@ import {checkIdcardForm} from './ConfirmationMainPage';
 import {ConfirmationStore} from './ConfirmationStore';
 import * as dialogs from './dialogs';
 import {checkPermanpermit} from './PermanpermitConfirmPage';
-import * as services from './services';
+import * as services from '../../core/services/office';
 import {handleSubmit, isExpiryWithinDays, mismatchAction, resetRecommenderClearedForTests, type MismatchAction, type SubmitRequest} from './submit';
 
 const ymd = (d: dayjs.Dayjs) => d.format('YYYYMMDD');

@@ -15,7 +15,7 @@ import {reportInConfirmation, spaced} from './analytics';
 import type {ConfirmationStore} from './ConfirmationStore';
 import * as dialogs from './dialogs';
 import {isQuietRecommendationError, NO_OFFICE_OF_RECOMMENDER} from './PlaceFormController';
-import * as services from './services';
+import * as services from '../../core/services/office';
 import {syncRecommendationIfNeeded} from './syncRecommendationIfNeeded';
 import {messageOf} from '../../core/messageOf';
 

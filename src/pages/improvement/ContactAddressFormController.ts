@@ -6,7 +6,7 @@ import {FormController, FormControllerGroup, type Validator} from '../../core/fo
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 import type {IdcardRecord} from '../../core/store/records';
-import {getOfficeInfo} from '../confirmation/services';
+import {getOfficeInfo} from '../../core/services/office';
 import {loadValue} from './formValues';
 import {fetchProvinceCityRegion, fetchProvinceCityWithMobileLocation, type RegionNode, type RegionTree} from './services';
 

@@ -15,7 +15,7 @@ import {addDeviceListener, callNative} from '../../core/device/native';
 import type {FormController} from '../../core/form';
 import {excludeTags, specialCity} from '../../core/rules/constants';
 import {applyStore} from '../../core/store/ApplyStore';
-import {addressExample} from '../confirmation/texts';
+import {addressExample} from '../../core/rules/addressExamples';
 import {getBranchLocation, matchRegionByNames, type ContactAddressFormController, type RegionValue} from './ContactAddressFormController';
 import type {ImprovementStore} from './ImprovementStore';
 import {fetchProvinceCityRegion, reportInImprovement, type RegionNode, type RegionTree} from './services';

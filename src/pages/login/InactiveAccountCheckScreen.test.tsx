@@ -7,7 +7,7 @@ import {hide as hideToast} from '../../components/toast';
 import {documentNumberError, INACTIVE_DOCUMENT_KINDS, InactiveAccountCheckScreen} from './InactiveAccountCheckScreen';
 import {LoginContext, LoginStore} from './LoginStore';
 import {gotoNextPage} from './routing';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

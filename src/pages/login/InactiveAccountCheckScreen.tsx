@@ -1,6 +1,7 @@
 import React, {useCallback, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
+import type {AppNavigation} from '../../core/navigation/openCurrentStep';
 import {MainDocumentType} from '../../core/rules/documents';
 import {expressionLanguage} from '../../core/rules/patterns';
 import {applyStore} from '../../core/store/ApplyStore';
@@ -12,8 +13,8 @@ import {showPopup} from '../../components/popup';
 import {DescriptionTextView, OpenAccountStatus, StatusIcon, StatusTextView} from '../../components/status';
 import {showError} from '../../components/toast';
 import {useLoginContext} from './LoginStore';
-import {gotoNextPage, type AppNavigation} from './routing';
-import {isClientInfoValid} from './services';
+import {gotoNextPage} from './routing';
+import {isClientInfoValid} from '../../core/services/login';
 
 export type DocumentKind = {id: string; name: string};
 

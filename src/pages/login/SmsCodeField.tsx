@@ -13,8 +13,8 @@ import {show as toast, showError} from '../../components/toast';
 import {Touchable} from '../../components/touchable';
 import {reportLogin, useLoginContext} from './LoginStore';
 import {Field, useTypedControl} from './parts';
-import {PopupFormHeader} from './PopupFormHeader';
-import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from './services';
+import {PopupFormHeader} from '../../components/popup/PopupFormHeader';
+import {codePic, resetVerifySmsCodeRetryCount, sendSmsCode, type SmsCodeReply} from '../../core/services/login';
 import {messageOf} from '../../core/messageOf';
 
 export const COUNTDOWN_SECONDS = 60;

@@ -11,7 +11,7 @@ import {LoginContext, LoginStore} from './LoginStore';
 import {formatPhone, phoneDigits} from './parts';
 import {countdownText} from './SmsCodeField';
 import {useLoginSubmit} from './submit';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 jest.mock('./submit', () => ({...jest.requireActual('./submit'), useLoginSubmit: jest.fn()}));
 

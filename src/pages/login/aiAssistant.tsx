@@ -5,7 +5,7 @@ import {showPopup} from '../../components/popup';
 import {ProtocolViewer} from '../../components/protocol';
 import {Text} from '../../components/text';
 import {reportLogin} from './LoginStore';
-import {reportAIDigitalProtocol} from './services';
+import {reportAIDigitalProtocol} from '../../core/services/login';
 
 export const AI_ASSISTANT_REFUSED = 'cancelAIAssistantProtocol';
 

@@ -6,7 +6,7 @@ import * as analytics from '../../core/telemetry/analytics';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {showAIAssistantProtocolDialog} from './aiAssistant';
 import {showAlreadyOpenAccount, showAlreadyOpenAccountNew, showChannelFailure, showOtherBusinessChooser} from './alreadyOpened';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 let server: FakeServer;
 let report: jest.SpyInstance;

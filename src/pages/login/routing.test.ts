@@ -1,14 +1,15 @@
 import {autorun, runInAction} from 'mobx';
 import {goNext} from '../../core/navigation';
+import type {AppNavigation} from '../../core/navigation/openCurrentStep';
 import {applyStore} from '../../core/store/ApplyStore';
 import {showAIAssistantProtocolDialog} from './aiAssistant';
-import {isHeartbeatRunning, stopHeartbeatReport} from './heartbeat';
+import {isHeartbeatRunning, stopHeartbeatReport} from '../../core/telemetry/heartbeat';
 import {LoginStore} from './LoginStore';
-import {chooseRoute, gotoNextPage, redirectByDigitalMode, type AppNavigation, type RouteFacts} from './routing';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {gotoNextPage, redirectByDigitalMode} from './routing';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
 jest.mock('./aiAssistant', () => ({showAIAssistantProtocolDialog: jest.fn()}));
-jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
+jest.mock('../../core/navigation/goNext', () => ({goNext: jest.fn()}));
 
 const ROUTES = ['webview', 'retrieve', 'home', 'login', 'idcard', 'confirmation', 'improvement', 'choose', 'risk', 'bank', 'sign', 'video', 'result'];
 
@@ -16,38 +17,6 @@ function fakeNavigation() {
   const navigation = {navigate: jest.fn(), getParent: () => undefined, dispatch: jest.fn(), getState: () => ({routeNames: ROUTES}) as any};
   return navigation as typeof navigation & AppNavigation;
 }
-
-const facts = (over: Partial<RouteFacts>): RouteFacts => ({
-  step: 'bank',
-  signOk: true,
-  frontNo: '110101199001011234',
-  riskOk: false,
-  riskStatus: '',
-  state: 'write',
-  readIdcardOk: false,
-  readProfessionVersion: '',
-  ...over,
-});
-
-describe('chooseRoute: the first rule that applies wins', () => {
-  it.each([
-    ['login opens the step after login', {step: 'login'}, {rule: 1, route: 'idcard'}],
-    ['login wins over an unfinished signing', {step: 'login', signOk: false, riskOk: true}, {rule: 1, route: 'idcard'}],
-    ['video without signing goes back to idcard', {step: 'video', signOk: false}, {rule: 2, route: 'idcard', resetProfession: false}],
-    ['video with signing done opens video', {step: 'video'}, {rule: 5, route: 'video'}],
-    ['a former-list profession resets it', {step: 'bank', readIdcardOk: true, readProfessionVersion: '1'}, {rule: 2, route: 'idcard', resetProfession: true}],
-    ['result never takes the profession rule', {step: 'result', readIdcardOk: true, readProfessionVersion: '1'}, {rule: 5, route: 'result'}],
-    ['place without a front number opens idcard', {step: 'place', frontNo: ''}, {rule: 3, route: 'idcard'}],
-    ['place with a front number opens its route', {step: 'place'}, {rule: 5, route: 'confirmation'}],
-    ['a finished risk without status opens choose', {step: 'sign', riskOk: true}, {rule: 4, route: 'choose'}],
-    ['a finished risk with a status goes on', {step: 'sign', riskOk: true, riskStatus: 'x'}, {rule: 5, route: 'sign'}],
-    ['a submitted application is not sent to choose', {step: 'result', riskOk: true, state: 'commit'}, {rule: 5, route: 'result'}],
-    ['place without number wins over the risk rule', {step: 'place', frontNo: '', riskOk: true}, {rule: 3, route: 'idcard'}],
-    ['an unknown step has no route', {step: 'mystery'}, {rule: 5, route: undefined}],
-  ] as const)('%s', (_name, over, expected) => {
-    expect(chooseRoute(facts(over))).toEqual(expected);
-  });
-});
 
 describe('redirectByDigitalMode', () => {
   let server: FakeServer;
@@ -133,6 +102,24 @@ describe('gotoNextPage', () => {
     expect(applyStore.placeStyle).toBe(2);
     expect(isHeartbeatRunning()).toBe(true);
     expect(store.verifyCode).toBe('');
+  });
+
+  it('keeps the code and opens no step when the digital mode takes the customer', async () => {
+    withStep({step: 'bank'});
+    runInAction(() => {
+      applyStore.bookingInfo = {channel: 'lq_AIX', name: '', product_kind: ''};
+      applyStore.experimentalConfig = {digitalModeConfig: [{channel: 'AIX'}]};
+      applyStore.documentType = 'idcard';
+    });
+    (showAIAssistantProtocolDialog as jest.Mock).mockReset().mockResolvedValue(undefined);
+    server.on('POST', '/token/switch/generate', () => ({switchToken: 'SW'}));
+    const navigation = fakeNavigation();
+    const store = new LoginStore('13812345678');
+    store.ctrls.verifyCode.update('123456');
+    await gotoNextPage(navigation, store);
+    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['webview']);
+    expect(goNext).not.toHaveBeenCalled();
+    expect(store.verifyCode).toBe('123456');
   });
 
   it('falls back to goNext for a step the list does not know', async () => {

@@ -1,6 +1,6 @@
 import {callNative, hasNativeMethod} from '../../core/device/native';
 import type {LoginWay} from './LoginStore';
-import type {CarrierLoginResult} from './services';
+import type {CarrierLoginResult} from '../../core/services/login';
 
 // The carrier one-click kit of the host. Each call answers nothing when the
 // module or the method is missing.

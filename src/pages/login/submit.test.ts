@@ -1,16 +1,17 @@
 import {runInAction} from 'mobx';
 import {decrypt, encrypt} from '../../core/crypto/cipher';
+import type {AppNavigation} from '../../core/navigation/openCurrentStep';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {showPopup} from '../../components/popup';
-import {fetchBookingInfo} from '../home/booking';
+import {fetchBookingInfo} from '../../core/services/booking';
 import * as dialogs from './alreadyOpened';
 import {LoginStore} from './LoginStore';
-import {gotoNextPage, type AppNavigation} from './routing';
+import {gotoNextPage} from './routing';
 import {isOldExistCheck, submitLogin} from './submit';
-import {installFakeServer, type FakeServer} from './testing/fakeServer';
+import {installFakeServer, type FakeServer} from '../../../test/fakeServer';
 
-jest.mock('../home/booking', () => ({fetchBookingInfo: jest.fn()}));
+jest.mock('../../core/services/booking', () => ({fetchBookingInfo: jest.fn()}));
 jest.mock('./routing', () => ({gotoNextPage: jest.fn()}));
 jest.mock('../../components/popup', () => ({...jest.requireActual('../../components/popup'), showPopup: jest.fn()}));
 jest.mock('./alreadyOpened', () => ({

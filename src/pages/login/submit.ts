@@ -3,9 +3,10 @@ import {NavigationContext} from '@react-navigation/native';
 import {runInAction} from 'mobx';
 import {AppContext} from '../../core/app/AppContext';
 import {decrypt, encrypt} from '../../core/crypto/cipher';
+import type {AppNavigation} from '../../core/navigation/openCurrentStep';
 import {applyStore} from '../../core/store/ApplyStore';
 import {wrapFn} from '../../components/loading';
-import {fetchBookingInfo} from '../home/booking';
+import {fetchBookingInfo} from '../../core/services/booking';
 import {
   OUTCOME_CHANGE,
   OUTCOME_CLOSE,
@@ -18,7 +19,7 @@ import {
 import {checkPermitBank} from './banks';
 import {setMobileBeingLoggedIn} from './attempt';
 import {reportLogin, useLoginContext, type LoginStore, type PendingLogin} from './LoginStore';
-import {gotoNextPage, type AppNavigation, type LoginChannelInfo} from './routing';
+import {gotoNextPage, type LoginChannelInfo} from './routing';
 import {
   checkMobileOpenResult,
   getVerifySmsCodeRetryBlockError,
@@ -28,7 +29,7 @@ import {
   shortcutLogin,
   verifySmsCode,
   type CarrierLoginResult,
-} from './services';
+} from '../../core/services/login';
 import {messageOf} from '../../core/messageOf';
 
 export const QUICK_LOGIN_FAILED = 'quickLoginFailed';

@@ -5,7 +5,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
 import {OverlayHost, removeAllOverlays} from '../../components/overlay/OverlayHost';
 import {startTestSandbox, type TestSandbox} from '../../../test/sandbox';
-import {loginSeeded, REVIEW_SEED, SIGN_SEED} from '../sign/testing';
+import {loginSeeded, REVIEW_SEED, SIGN_SEED} from '../../../test/signSeed';
 import {PageReviewScreen} from './PageReviewScreen';
 import {CLOSING_TIP} from './services';
 import {kit} from '../../../test/formRows';

@@ -11,7 +11,7 @@ import {PasswordEye} from '../../components/keyboard';
 import {PasswordInput} from './PasswordInput';
 import {usePasswordStore, type PasswordPair, type PasswordStore} from './PasswordStore';
 import {submitPasswords, toFundPassword} from './submitPassword';
-import {useSecretGuard} from './useSecretGuard';
+import {useSecretGuard} from '../../components/security/useSecretGuard';
 
 type Props = {navigation: NavigationProp<ParamListBase>; route: {params?: {passwordObj?: string; allowDuplicate?: boolean}}};
 

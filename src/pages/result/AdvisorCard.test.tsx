@@ -6,10 +6,10 @@ import {runInAction} from 'mobx';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
-import {getRecommendationInfo} from '../confirmation/services';
+import {getRecommendationInfo} from '../../core/services/office';
 import {ADVISOR_BUBBLE_MS, AdvisorCard} from './AdvisorCard';
 
-jest.mock('../confirmation/services', () => ({
+jest.mock('../../core/services/office', () => ({
   getOfficeInfo: jest.fn(() => Promise.resolve([])),
   getRecommendationInfo: jest.fn(() => Promise.resolve([{name: '李明'}])),
 }));

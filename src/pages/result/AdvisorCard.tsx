@@ -8,7 +8,7 @@ import type {ChannelInfo} from '../../core/device/channel';
 import {flagStore} from '../../core/device/flags';
 import {HEAD_OFFICE_BRANCH} from '../../core/rules/constants';
 import {applyStore} from '../../core/store/ApplyStore';
-import {getRecommendationInfo} from '../confirmation/services';
+import {getRecommendationInfo} from '../../core/services/office';
 import {openWeComContact} from './links';
 import {AdvisorPicture} from './pictures';
 import {promotionHidden} from './promotion';

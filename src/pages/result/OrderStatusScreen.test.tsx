@@ -35,7 +35,7 @@ jest.mock('./services', () => ({
   fetchOpenResultConfig: jest.fn(() => Promise.resolve({image: 'https://cdn.lanqizq.com/b.png', link: 'https://wx.lanqizq.com/p'})),
   fetchChannelRecord: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('../confirmation/services', () => ({
+jest.mock('../../core/services/office', () => ({
   getOfficeInfo: jest.fn(() => Promise.resolve([])),
   getRecommendationInfo: jest.fn(() => Promise.resolve([])),
 }));

@@ -7,11 +7,11 @@ import {NavigationContext} from '@react-navigation/native';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 import * as analytics from '../../core/telemetry/analytics';
-import {getOfficeInfo} from '../confirmation/services';
+import {getOfficeInfo} from '../../core/services/office';
 import {BranchNameLine, GoLoginButton, ResultLinks} from './ResultLinks';
 import {fetchChannelRecord} from './services';
 
-jest.mock('../confirmation/services', () => ({
+jest.mock('../../core/services/office', () => ({
   getOfficeInfo: jest.fn(() => Promise.resolve([{branchname: '上海浦东新区营业部', cityno: '310100', provinceno: '310000'}])),
   getRecommendationInfo: jest.fn(() => Promise.resolve([])),
 }));

@@ -6,12 +6,11 @@ import {BlueButton, callPhone, copytClientNum, reportResult} from '../../compone
 import {Text} from '../../components/text/Text';
 import {Touchable} from '../../components/touchable/Touchable';
 import type {ChannelInfo} from '../../core/device/channel';
-import {goLogin} from '../../core/device/links';
+import {goLogin, tradeLaunchPage} from '../../core/device/links';
 import {HEAD_OFFICE_BRANCH} from '../../core/rules/constants';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
-import {getOfficeInfo} from '../confirmation/services';
-import {tradeLaunchPage} from './links';
+import {getOfficeInfo} from '../../core/services/office';
 import {channelHides, promotionHidden} from './promotion';
 import {fetchChannelRecord} from './services';
 

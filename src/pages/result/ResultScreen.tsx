@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {createAppStackNavigator} from '../../core/navigation';
-import {ContentPage} from '../home/ContentPage';
+import {ContentPage} from '../../components/page/ContentPage';
 import {AgreementListScreen} from './AgreementListScreen';
 import {OrderStatusScreen} from './OrderStatusScreen';
 import {ResultContext, ResultStore, type ResultContextValue} from './ResultStore';

@@ -1,6 +1,7 @@
 import {Linking} from 'react-native';
 import {showError} from '../../components/toast';
 import {isOpenableLink} from '../../components/web/bridge';
+import {tradeLaunchPage} from '../../core/device/links';
 import {environment} from '../../core/http/endpoints';
 import {encodeQuery} from '../../core/http/request';
 import {settings} from '../../core/settings';
@@ -15,12 +16,6 @@ export const moduleJumpDefaults: Record<string, {id: string; name: string}> = {
 /** The trading app's web host; the development environments have their own. */
 export function jumpHost(): string {
   return environment() === 'dev' ? settings.tradeLaunchTestHost : settings.tradeLaunchHost;
-}
-
-/** The trading app's launch page, optionally at a router of its own. */
-export function tradeLaunchPage(router?: string, host: string = settings.tradeLaunchHost): string {
-  const page = `${host}/launch/launch.html`;
-  return router === undefined ? page : `${page}?${encodeQuery({router})}`;
 }
 
 /** The JSON object of a link: from the first "{" to the last "}" on its line. */

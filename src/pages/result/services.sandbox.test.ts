@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import {applyStore} from '../../core/store/ApplyStore';
 import {logIn as logInOn, useTestSandbox} from '../../../test/sandbox';
-import {getOfficeInfo, getRecommendationInfo} from '../confirmation/services';
+import {getOfficeInfo, getRecommendationInfo} from '../../core/services/office';
 import {channelSuffix, fetchChannelRecord, fetchOpenResultConfig} from './services';
 
 // The result page's reads over real HTTP: the response cache, the number 200

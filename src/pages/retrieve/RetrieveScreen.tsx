@@ -3,8 +3,7 @@ import {Linking, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-
 import {Page, Page_Background_Color} from '../../components/page';
 import {Touchable} from '../../components/touchable/Touchable';
 import {AppContext} from '../../core/app/AppContext';
-import {onlineHomeUrl} from '../../core/device/links';
-import {tradeLaunchPage} from '../result/links';
+import {onlineHomeUrl, tradeLaunchPage} from '../../core/device/links';
 import {RetrieveButtonPicture, RetrieveHeading, RetrieveStepOne, RetrieveStepTwo} from './pictures';
 
 /** The launch channel whose host app is the trading app's own web edition: no way out to it. */

@@ -9,13 +9,13 @@ import * as analytics from '../../core/telemetry/analytics';
 import {showError} from '../../components/toast';
 import {useTestSandbox} from '../../../test/sandbox';
 import {CHOOSE_SEED} from '../../../test/chooseSeed';
-import {getRiskFromBigData} from '../choose/riskServices';
-import {prompt} from '../choose/prompts';
+import {getRiskFromBigData} from '../../core/services/riskAssessment';
+import {prompt} from '../../components/popup/prompt';
 import {RiskScreen} from './RiskScreen';
 import {RiskStore} from './RiskStore';
 import {pastPressGuard, settledCalls} from '../../../test/act';
 
-jest.mock('../choose/prompts', () => ({prompt: jest.fn()}));
+jest.mock('../../components/popup/prompt', () => ({prompt: jest.fn()}));
 jest.mock('../../components/toast', () => ({...jest.requireActual('../../components/toast'), showError: jest.fn()}));
 jest.mock('../../core/navigation', () => ({...jest.requireActual('../../core/navigation'), goNext: jest.fn()}));
 

@@ -3,7 +3,7 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {errorMonitor} from '../../core/telemetry/monitor';
 import {logIn, useTestSandbox} from '../../../test/sandbox';
 import {CHOOSE_SEED} from '../../../test/chooseSeed';
-import type {RiskAnswer, RiskQuestion, ScoreRange} from '../choose/riskServices';
+import type {RiskAnswer, RiskQuestion, ScoreRange} from '../../core/services/riskAssessment';
 import {ANSWERS_DO_NOT_FIT, RiskStore} from './RiskStore';
 
 const ans = (queid: string, ansid: string, mark: number, extra: Partial<RiskAnswer> = {}): RiskAnswer => ({queid, ansid, ansname: `${ansid}.x`, mark, ...extra});

@@ -17,7 +17,7 @@ import {
   type RiskEvaluation,
   type RiskQuestion,
   type ScoreRange,
-} from '../choose/riskServices';
+} from '../../core/services/riskAssessment';
 
 export type RiskLevel = {level: string; type: string};
 

@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx';
 import dayjs from 'dayjs';
 import {applyStore} from '../../core/store/ApplyStore';
-import type {RiskAnswer, RiskQuestion} from '../choose/riskServices';
+import type {RiskAnswer, RiskQuestion} from '../../core/services/riskAssessment';
 import {financeConfirmText, isAnswerDisabled, retiredIncomeText} from './answerRules';
 import {RiskStore} from './RiskStore';
 

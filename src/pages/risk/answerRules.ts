@@ -1,7 +1,7 @@
 import {youngerOrEqualAge} from '../../core/rules/dates';
 import {applyStore} from '../../core/store/ApplyStore';
 import {report} from '../../core/telemetry/analytics';
-import type {RiskAnswer, RiskQuestion} from '../choose/riskServices';
+import type {RiskAnswer, RiskQuestion} from '../../core/services/riskAssessment';
 import type {RiskStore} from './RiskStore';
 
 export function reportRisk(properties: Record<string, unknown>): void {

@@ -10,8 +10,6 @@ import {reportSign} from './services';
 
 export const CHECKED_CONFIRM_TEXT = '请问您是否已阅读开户协议及风险揭示等其他文件，并理解相关条款的内容?';
 export const SECOND_CONFIRM_TEXT = '请您完成开户协议和风险揭示等其他文件的阅读，并理解相关条款的内容后再进行下一步操作。';
-export const CONFIRM_OPEN_ACCOUNT_TEXT =
-  '尊敬的投资者：开立证券账户须遵守实名制要求，并不得出借自己的证券账户，不得借用他人证券账户买卖证券。对于发现并查证属实的违反账户实名制行为，中国结算公司将视情况对所涉证券账户采取限制使用、注销等措施，对所涉投资者采取禁止新开户等措施。';
 
 /** The message of the statement sheet's failure when the customer closes it. */
 export const STATEMENT_CLOSED = 'close';
@@ -33,24 +31,6 @@ export function showCheckedConfirm(): Promise<void> {
 export function showSecondConfirm(): Promise<void> {
   return new Promise(resolve => {
     showPopup({content: SECOND_CONFIRM_TEXT, actions: [{text: '知道了', onPress: () => resolve()}]});
-  });
-}
-
-/** The real-name reminder before an application is submitted; resolves on "确认提交开户". */
-export function showConfirmOpenAccount(): Promise<void> {
-  return new Promise(resolve => {
-    showPopup({
-      content: CONFIRM_OPEN_ACCOUNT_TEXT,
-      actions: [
-        {
-          text: '确认提交开户',
-          onPress: () => {
-            reportSign({action: 'confirmSubmitOpenAccount'});
-            resolve();
-          },
-        },
-      ],
-    });
   });
 }
 

@@ -3,7 +3,7 @@ import {errorMonitor} from '../../core/telemetry/monitor';
 import {useTestSandbox} from '../../../test/sandbox';
 import {fetchAgreementPage} from './services';
 import {SignStore, type AgreementRecord} from './SignStore';
-import {loginSeeded} from './testing';
+import {loginSeeded} from '../../../test/signSeed';
 
 // The signature over real HTTP: what the sandbox receives is what a strict
 // server checks (served numbers and digests, the version text, the template).

@@ -12,7 +12,7 @@ import {FACE_CHECK_HEADING} from './errors';
 import {ErrorTipPicture, VideoPlayPicture} from './pictures';
 import {ReRecordButton} from './ReRecordButton';
 import {reportVideo} from './report';
-import {showConfirmOpenAccount} from '../sign/popups';
+import {showConfirmOpenAccount} from '../../components/popup/confirmOpenAccount';
 import {VideoProgressToast} from './VideoProgressToast';
 import {useVideoStore, type VideoStore} from './VideoStore';
 

@@ -5,7 +5,7 @@ import {alert, slideUp} from '../../components/dialog';
 import {showPopup} from '../../components/popup';
 import {findProtocol, ProtocolViewer} from '../../components/protocol';
 import {Text} from '../../components/text';
-import {AlertText, SmallText} from '../confirmation/texts';
+import {AlertText, SmallText} from '../../components/text/dialogTexts';
 import {reportVideo} from './report';
 
 export const NOT_AGREED = '未同意';

@@ -8,9 +8,9 @@ import {applyStore} from '../../core/store/ApplyStore';
 import {globalParams} from '../../core/app/globalParams';
 import {isOpenableFromPage, WebviewScreen, type WebviewParams} from './WebviewScreen';
 
-jest.mock('../login/routing', () => ({gotoNextPage: jest.fn(() => Promise.resolve())}));
-jest.mock('../login/services', () => ({reportLui2guiSwitch: jest.fn(() => Promise.reject(new Error('offline')))}));
-const {gotoNextPage} = jest.requireMock('../login/routing');
+jest.mock('../../core/navigation/openCurrentStep', () => ({openCurrentStep: jest.fn(() => Promise.resolve(true))}));
+jest.mock('../../core/services/login', () => ({reportLui2guiSwitch: jest.fn(() => Promise.reject(new Error('offline')))}));
+const {openCurrentStep} = jest.requireMock('../../core/navigation/openCurrentStep');
 
 function mount(params: WebviewParams = {url: 'https://m.lanqizq.com/help'}) {
   const navigation = {goBack: jest.fn(), navigate: jest.fn(), getParent: () => undefined, dispatch: jest.fn(), getState: jest.fn()};
@@ -91,13 +91,13 @@ describe('in-app web view', () => {
     const resumed = mount();
     await resumed.send({func: 'switchBack', payload: {target: 'resume'}});
     expect(resumed.navigation.goBack).toHaveBeenCalled();
-    expect(gotoNextPage).toHaveBeenCalledWith(resumed.navigation, expect.anything(), undefined, true);
+    expect(openCurrentStep).toHaveBeenCalledWith(resumed.navigation);
     expect(pulses).toEqual([]);
     screen.unmount();
     const other = mount();
     await other.send({func: 'switchBack', payload: {target: 'home'}});
     expect(pulses[0]).toBe(true);
-    expect(gotoNextPage).toHaveBeenCalledTimes(1);
+    expect(openCurrentStep).toHaveBeenCalledTimes(1);
     stop();
   });
 

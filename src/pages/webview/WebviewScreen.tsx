@@ -5,16 +5,15 @@ import {globalParams} from '../../core/app/globalParams';
 import {isHostIn, readUrl} from '../../core/http/hosts';
 import {checkPermission} from '../../core/device/permissions';
 import {nativeCommon} from '../../core/device/nativeCommon';
+import {openCurrentStep} from '../../core/navigation/openCurrentStep';
 import {APP_VERSION} from '../../core/rules/constants';
+import {reportLui2guiSwitch} from '../../core/services/login';
 import {settings} from '../../core/settings';
 import {applyStore} from '../../core/store/ApplyStore';
 import {generalReport} from '../../core/telemetry/reports';
 import {Navbar, Page_Background_Color} from '../../components/page';
 import {BridgeWebView, type BridgeWebViewHandle} from '../../components/web/BridgeWebView';
 import {answerMessage, initMessage, type BridgeHandlers, type BridgeMessage} from '../../components/web/bridge';
-import {LoginStore} from '../login/LoginStore';
-import {gotoNextPage} from '../login/routing';
-import {reportLui2guiSwitch} from '../login/services';
 
 export type WebviewParams = {
   url?: string;
@@ -95,7 +94,8 @@ export function WebviewScreen({navigation, route}: Props) {
         navigation.goBack();
         if ((payload as {target?: string} | undefined)?.target === 'resume') {
           await reportLui2guiSwitch().catch(() => undefined);
-          await gotoNextPage(navigation, new LoginStore(), undefined, true);
+          // back from the digital mode: the ordinary routing, never into that mode again
+          await openCurrentStep(navigation);
         } else {
           applyStore.logout();
         }

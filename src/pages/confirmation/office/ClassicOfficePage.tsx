@@ -11,7 +11,7 @@ import {reportInConfirmation} from '../analytics';
 import {useConfirmationStore} from '../ConfirmationStore';
 import type {DepartmentFormController} from '../PlaceFormController';
 import type PlaceFormController from '../PlaceFormController';
-import * as services from '../services';
+import * as services from '../../../core/services/office';
 import {getInviteCodePopupInfo, showInviteCodeAlter} from './inviteCode';
 import {OfficeSearchBar, OfficeSearchResults, reportSearchPick, useOfficeSearchQuery, type SearchRow} from './OfficeSearch';
 

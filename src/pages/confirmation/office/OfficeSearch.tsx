@@ -9,7 +9,7 @@ import {Text} from '../../../components/text';
 import {Touchable} from '../../../components/touchable';
 import {dismissKeyboard} from '../../../core/device/keyboard';
 import {reportInConfirmation} from '../analytics';
-import {searchOffice, type OfficeRecord} from '../services';
+import {searchOffice, type OfficeRecord} from '../../../core/services/office';
 
 export const SEARCH_DELAY_MS = 300;
 
