@@ -93,6 +93,10 @@ async function load(browser, {url, dir}, consent) {
     const errors = [];
     page.on('pageerror', e => errors.push(e));
     await page.goto(`${url}?channel=C&app_env=pretest`, {waitUntil: 'commit', timeout: RUN_TIMEOUT_MS});
+    // Nothing of the driver runs in the page while it starts: its first call into the page
+    // evaluates Playwright's helper script there (10–15 ms), which landed between home's
+    // first frame and the consent's, or before either. So wait here, then ask.
+    await page.waitForTimeout(FETCH_WINDOW_MS);
     await page
       .waitForFunction(
         ({window, consent}) => performance.now() >= window && 'home' in globalThis.__startupFrames && (!consent || 'consent' in globalThis.__startupFrames),
