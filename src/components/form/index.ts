@@ -23,4 +23,3 @@ export {
 } from './validators';
 export {Switch, type SwitchProps} from './Switch';
 export {KeyboardAwareScrollView, type KeyboardAwareScrollViewProps} from './KeyboardAwareScrollView';
-export {useComputed} from './useComputed';

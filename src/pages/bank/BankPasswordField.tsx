@@ -2,7 +2,7 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {reaction} from 'mobx';
-import {useDerived} from '../../core/app/useDerived';
+import {useComputed} from '../../core/app/useComputed';
 import {applyStore} from '../../core/store/ApplyStore';
 import {
   KeyboardManager,
@@ -96,9 +96,9 @@ const BankPasswordInput = observer(function BankPasswordInput({store, shown, onS
 // The clear and eye icons, while there is a value: drawn again when one appears or goes, not for each digit.
 const BankPasswordIcons = observer(function BankPasswordIcons({store, shown, onToggle}: {store: BankStore; shown: boolean; onToggle: () => void}) {
   const password = store.ctrls.password;
-  const hasValue = useDerived(() => Boolean(password.value), [password]);
+  const hasValue = useComputed(() => Boolean(password.value), [password]);
   // the stored binding's placeholder is no password to show
-  const placeholderOnly = useDerived(() => Boolean(applyStore.bank?.isOk && applyStore.bank?.no) && password.value === STORED_PASSWORD, [password]);
+  const placeholderOnly = useComputed(() => Boolean(applyStore.bank?.isOk && applyStore.bank?.no) && password.value === STORED_PASSWORD, [password]);
   if (!hasValue) return null;
   return (
     <>

@@ -1,7 +1,8 @@
 import React, {useEffect, useRef} from 'react';
 import {Platform, ScrollView, StyleSheet, View, type TextStyle} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {FormRow, Panel, anyErrorCtrl, anyErrorCtrlMessage, useComputed} from '../../components/form';
+import {FormRow, Panel, anyErrorCtrl, anyErrorCtrlMessage} from '../../components/form';
+import {useComputed} from '../../core/app/useComputed';
 import {interaction, wrap} from '../../components/loading';
 import {Page} from '../../components/page';
 import {showPopup} from '../../components/popup';

@@ -2,7 +2,8 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {slideUp} from '../../components/dialog';
-import {BoldText, BottomSheetList, FormRow, NormalText, Panel, PickerRow, useComputed} from '../../components/form';
+import {BoldText, BottomSheetList, FormRow, NormalText, Panel, PickerRow} from '../../components/form';
+import {useComputed} from '../../core/app/useComputed';
 import {SectionTitle} from '../../components/list';
 import {Text} from '../../components/text';
 import {Touchable} from '../../components/touchable';
@@ -59,11 +60,11 @@ export function TaxNoOfferPicker({store, index, onSelect, closeMyself}: {store: 
  * was just deleted reads none until it goes.
  */
 const useEntry = <T,>(tax: TaxFormController, index: number, read: (entry: TaxInfoEntry | undefined) => T): T =>
-  useComputed(() => read(tax.ctrls.taxInfo.value?.[index]));
+  useComputed(() => read(tax.ctrls.taxInfo.value?.[index]), [tax, index]);
 
 const TaxNoRow = observer(function TaxNoRow({tax, index, code}: {tax: TaxFormController; index: number; code: string}) {
   const taxNo = useEntry(tax, index, entry => entry?.taxNo);
-  const valid = useComputed(() => tax.taxNoValid[index]);
+  const valid = useComputed(() => tax.taxNoValid[index], [tax, index]);
   return (
     <FormRow label="纳税人识别号" required textStyle={LABEL}>
       <ReportedInput

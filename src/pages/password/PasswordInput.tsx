@@ -1,7 +1,7 @@
 import React, {memo, useEffect, useRef, useState, type RefObject} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {useDerived} from '../../core/app/useDerived';
+import {useComputed} from '../../core/app/useComputed';
 import {KeyboardManager, passwordFieldA11y, PasswordTextInput, type PasswordTextInputHandle} from '../../components/keyboard';
 import {Text} from '../../components/text';
 import {showError} from '../../components/toast';
@@ -104,7 +104,7 @@ type CellControl = ReturnType<typeof cellControl>;
 
 // What one cell shows: a keystroke redraws the cell it fills and the cells the focus leaves and enters.
 const CellFace = observer(function CellFace({store, pair, cell, focused}: {store: PasswordStore; pair: PasswordPair; cell: number; focused: boolean}) {
-  const char = useDerived(() => rowOf(pair, cell)[cell % COUNT] ?? '', [pair, cell]);
+  const char = useComputed(() => rowOf(pair, cell)[cell % COUNT] ?? '', [pair, cell]);
   const digit = store.isSecureTextEntry ? (
     <View style={styles.dot} />
   ) : (
@@ -138,7 +138,7 @@ const Cell = memo(function Cell({control, store, pair, cell}: {control: CellCont
 
 // One field for assistive technology per row: its name and how many of its digits are typed.
 const CellRow = observer(function CellRow({control, store, pair, offset, name}: {control: CellControl; store: PasswordStore; pair: PasswordPair; offset: number; name: string}) {
-  const entered = useDerived(() => rowOf(pair, offset).filter(c => c !== '').length, [pair, offset]);
+  const entered = useComputed(() => rowOf(pair, offset).filter(c => c !== '').length, [pair, offset]);
   return (
     <View style={styles.row} {...passwordFieldA11y(name, entered)}>
       {INDEXES.map(i => (
